@@ -1,0 +1,47 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+/** Fails the test on any uncaught error or console error of the page. */
+export const test = base.extend<{ errors: string[] }>({
+  errors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push('pageerror: ' + e.message))
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push('console: ' + m.text())
+    })
+    await use(errors)
+    expect(errors, 'uncaught errors on the page').toEqual([])
+  },
+})
+
+export { expect }
+
+/** Marks the guide as seen, so the app starts on the Home tab. */
+export async function skipGuide(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('launchFlag') === null) window.localStorage.setItem('launchFlag', 'true')
+  })
+}
+
+/** A one-finger horizontal swipe, sent as real touch events. */
+export async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 8
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }],
+    })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The route of the screen on top. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('section.page')].filter((s) => s.offsetParent !== null || getComputedStyle(s).display !== 'none')
+    return shown.length ? (shown[shown.length - 1].dataset.route ?? null) : null
+  })
+}

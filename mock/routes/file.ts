@@ -1,0 +1,97 @@
+/**
+ * /api/v1/File/upload2 (the composer writes /api/v1/file/upload2): one multipart file in the field
+ * "file", kept in memory and served back under /uploads/. Pictures, videos and audio only.
+ */
+import { randomUUID } from 'node:crypto'
+import type { Context, Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { requireUser } from '../auth'
+import { onReset } from '../db'
+import { sendBytes } from '../send'
+
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
+/** Oldest files go once the kept files pass this total. */
+const MAX_KEPT_BYTES = 512 * 1024 * 1024
+
+interface StoredFile {
+  type: string
+  body: Uint8Array
+  uid: number
+}
+
+const files = new Map<string, StoredFile>()
+let keptBytes = 0
+
+onReset(() => {
+  files.clear()
+  keptBytes = 0
+})
+
+const EXT_BY_TYPE: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/aac': 'aac',
+  'audio/wav': 'wav',
+}
+
+function uploadAnswer(c: Context, code: number, msg: string, data: { full_url: string }[] = []): Response {
+  return c.json({ code, msg, data })
+}
+
+function keep(name: string, file: StoredFile): void {
+  files.set(name, file)
+  keptBytes += file.body.byteLength
+  for (const [oldName, old] of files) {
+    if (keptBytes <= MAX_KEPT_BYTES) break
+    files.delete(oldName)
+    keptBytes -= old.body.byteLength
+  }
+}
+
+export function register(app: Hono): void {
+  const limit = bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: (c) => uploadAnswer(c, 413, '文件太大') })
+  for (const path of ['/api/v1/File/upload2', '/api/v1/file/upload2']) {
+    app.post(path, limit, async (c) => {
+      const me = requireUser(c)
+      if (me instanceof Response) return me
+      let file: unknown
+      try {
+        file = (await c.req.parseBody())['file']
+      } catch {
+        return uploadAnswer(c, 1, '请选择文件')
+      }
+      if (!(file instanceof File) || file.size === 0) return uploadAnswer(c, 1, '请选择文件')
+      // The type decides the extension and the Content-Type it is served with; anything that a
+      // browser could run (HTML, SVG) is refused.
+      const ext = EXT_BY_TYPE[file.type.toLowerCase()]
+      if (!ext) return uploadAnswer(c, 1, '文件类型不支持')
+      const name = `${randomUUID()}.${ext}`
+      keep(name, {
+        type: file.type.toLowerCase(),
+        body: new Uint8Array(await file.arrayBuffer()),
+        uid: me.id,
+      })
+      const origin = new URL(c.req.url).origin
+      return uploadAnswer(c, 0, '上传成功', [{ full_url: `${origin}/uploads/${name}` }])
+    })
+  }
+
+  app.get('/uploads/:name', (c) => {
+    const f = files.get(c.req.param('name'))
+    if (!f) return c.notFound()
+    return sendBytes(c, f.body, {
+      'Content-Type': f.type,
+      'Cache-Control': 'public, max-age=31536000, immutable',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+      'Access-Control-Allow-Origin': '*',
+    })
+  })
+}

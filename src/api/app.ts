@@ -1,0 +1,53 @@
+/** /api/v1/app: objects, favourites, check-ins, footprints, QR codes, location, banners. */
+import { $http } from '@/common/request'
+import type { ApiAnswer } from '@/types/api'
+import type { TextPage } from '@/types/textPage'
+import type { ClockIn, Museum, MuseumObject } from '@/types/museum'
+
+// Museum screen and check-in poster
+
+/** The first objects of a museum. */
+export function queryObjectByMid(q: { id: number | string; pageindex: number; pagesize: number }): Promise<ApiAnswer<MuseumObject[]>> {
+  return $http.post<MuseumObject[]>('/api/v1/app/queryObjectByMid', { id: q.id, pageindex: q.pageindex, pagesize: q.pagesize })
+}
+
+/** Records a check-in. */
+export function addMyClockin(c: ClockIn): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v1/app/addMyClockin', { ...c })
+}
+
+/** The address of a QR-code picture that opens `path` for the record `param`. */
+export function createQrCode(q: { file_name: number | string; custom_address: string; path: string; param: number | string }): Promise<ApiAnswer<string>> {
+  return $http.post<string>('/api/v1/app/createQrCode', { file_name: q.file_name, custom_address: q.custom_address, path: q.path, param: q.param })
+}
+
+// Nearby tab
+
+/** Museums of a province under one filter (both filter texts empty: all); spells `pageSize`. */
+export function queryMuseumBytag(q: {
+  keywords: string
+  queryType: string
+  queryText: string
+  pageindex: number
+  pageSize: number
+}): Promise<ApiAnswer<Museum[]>> {
+  return $http.post<Museum[]>('/api/v1/app/queryMuseumBytag', {
+    keywords: q.keywords,
+    queryType: q.queryType,
+    queryText: q.queryText,
+    pageindex: q.pageindex,
+    pageSize: q.pageSize,
+  })
+}
+
+/** Collection objects of a province (the treasures). */
+export function queryMuseumObjectRoot(q: { keywords: string; pageindex: number; pagesize: number }): Promise<ApiAnswer<MuseumObject[]>> {
+  return $http.post<MuseumObject[]>('/api/v1/app/queryMuseumObjectRoot', { keywords: q.keywords, pageindex: q.pageindex, pagesize: q.pagesize })
+}
+
+// Text pages
+
+/** A server-held text page by its `InfoPage` code (empty when the screen got none). */
+export function getSPData(pagevalue: number | string): Promise<ApiAnswer<TextPage>> {
+  return $http.get<TextPage>('/api/v1/app/getSPData', { params: { pagevalue } })
+}

@@ -1,0 +1,89 @@
+/** /api/v2/appNear: Nearby, museums, exhibitions, questions, audio guides, barrage, evaluations. */
+import { $http } from '@/common/request'
+import type { ApiAnswer } from '@/types/api'
+import type { Museum, Show } from '@/types/museum'
+import type { GoodInfo, MuseumFilter, PersonalList } from '@/types/nearby'
+import type { Article, Topic } from '@/types/square'
+import type { UserList } from '@/types/userList'
+import type { MuseumAsk } from '@/types/ask'
+import type { EvaluateListType, MuseumEvaluate } from '@/types/evaluate'
+import type { MuseumDmDraft, ObjectDmDraft } from '@/types/barrage'
+
+// Museum screen
+
+/** The museum record. */
+export function getMuseumDetail(id: number | string): Promise<ApiAnswer<Museum>> {
+  return $http.post<Museum>('/api/v2/appNear/getMuseumDetail', { id })
+}
+
+/** A few questions about the museum, chosen by the server. */
+export function getMuseumRandomAskList(id: number | string): Promise<ApiAnswer<MuseumAsk[]>> {
+  return $http.get<MuseumAsk[]>('/api/v2/appNear/getMuseumRandomAskList', { params: { id } })
+}
+
+/** One page of the museum's evaluations of a kind; answers `record_num`. */
+export function getMuseumEvaluateList(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+  type: EvaluateListType
+}): Promise<ApiAnswer<MuseumEvaluate[]>> {
+  return $http.post<MuseumEvaluate[]>('/api/v2/appNear/getMuseumEvaluateList', { id: q.id, pageindex: q.pageindex, pagesize: q.pagesize, type: q.type })
+}
+
+/** Barrage texts of a museum (plain texts). */
+export function getMuseumDmList(q: { id: number | string; pageindex: number; pagesize: number }): Promise<ApiAnswer<string[]>> {
+  return $http.post<string[]>('/api/v2/appNear/getMuseumDmList', { pageindex: q.pageindex, pagesize: q.pagesize, id: q.id })
+}
+
+/** Posts a barrage text about a museum. */
+export function addMuseumDm(dm: MuseumDmDraft): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appNear/addMuseumDm', { museum_id: dm.museum_id, museum_name: dm.museum_name, context: dm.context })
+}
+
+/** Barrage texts of a collection object or an audio-guide item (plain texts). */
+export function getDmList(q: { id: number | string; pageindex: number; pagesize: number }): Promise<ApiAnswer<string[]>> {
+  return $http.post<string[]>('/api/v2/appNear/getDmList', { pageindex: q.pageindex, pagesize: q.pagesize, id: q.id })
+}
+
+/** Posts a barrage text about a collection object or an audio-guide item. */
+export function addDm(dm: ObjectDmDraft): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appNear/addDm', { object_id: dm.object_id, object_name: dm.object_name, context: dm.context })
+}
+
+// Nearby tab
+
+/** The museum lists offered to the user and the week's top museums of a province. */
+export function getPersonalList(keywords: string): Promise<ApiAnswer<PersonalList>> {
+  return $http.get<PersonalList>('/api/v2/appNear/GetPersonalList', { params: { keywords } })
+}
+
+/** The goods banner of a province (the province travels in the path's own query). */
+export function getGoodInfo(province: string): Promise<ApiAnswer<GoodInfo>> {
+  return $http.get<GoodInfo>('/api/v2/appNear/getGoodInfo?province=' + encodeURIComponent(province))
+}
+
+/** Hot topics, not bound to a province. */
+export function getHotTopic(pageindex: number, pagesize: number): Promise<ApiAnswer<Topic[]>> {
+  return $http.post<Topic[]>('/api/v2/appNear/getHotTopic', { pageindex, pagesize })
+}
+
+/** The filter chips of the museums tab. */
+export function getFilterList(): Promise<ApiAnswer<MuseumFilter[]>> {
+  return $http.get<MuseumFilter[]>('/api/v2/appNear/getFilterList')
+}
+
+/** Exhibitions of a province; this call spells the paging key `pageSize`. */
+export function getShowsByProvince(q: { keywords: string; city: string; pageindex: number; pageSize: number }): Promise<ApiAnswer<Show[]>> {
+  return $http.post<Show[]>('/api/v2/appNear/getShowsByProvince', { keywords: q.keywords, city: q.city, pageindex: q.pageindex, pageSize: q.pageSize })
+}
+
+/** Other users' object lists (藏单), not bound to a province; answers `record_num`. */
+export function getUserObjList(pageindex: number, pagesize: number): Promise<ApiAnswer<UserList[]>> {
+  return $http.post<UserList[]>('/api/v2/appNear/getUserObjList', { pageindex, pagesize })
+}
+
+/** City impressions (articles) of a province. */
+export function getCityImpression(q: { pageindex: number; pagesize: number; keywords: string; city: string }): Promise<ApiAnswer<Article[]>> {
+  return $http.post<Article[]>('/api/v2/appNear/getCityImpression', { pageindex: q.pageindex, pagesize: q.pagesize, keywords: q.keywords, city: q.city })
+}

@@ -1,0 +1,108 @@
+/** /api/v2/appUser: the user's actions, lists, follows, notices, addresses and account. */
+import { $http } from '@/common/request'
+import type { ApiAnswer } from '@/types/api'
+import type { Domain, HubGroup } from '@/types/profile'
+import type { UserBrief } from '@/types/user'
+import type { LikeType, MarkType, ShareType } from '@/types/codes'
+import type { MyLists } from '@/types/userList'
+
+/** Marks ("种草") a record; one-way. */
+export function userMark(marktype: MarkType, mark_id: number | string): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/userMark', { marktype, mark_id })
+}
+
+/** Counts a share of an article or a user list; the answer is not used. */
+export function userShare(type: ShareType, id: number | string): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/userShare', { params: { type, id } })
+}
+
+/** The signed-in user's own and collected lists of both kinds. */
+export function queryMyList(q: { tel: string; token: string; id: number | string; pageindex: number; pagesize: number }): Promise<ApiAnswer<MyLists>> {
+  return $http.post<MyLists>('/api/v2/appUser/queryMyList', { tel: q.tel, token: q.token, id: q.id, pageindex: q.pageindex, pagesize: q.pagesize })
+}
+
+/** Creates a museum list (馆单). */
+export function createMyMuseumList(name: string, private_flag = false): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/createMyMuseumList', { name, private_flag })
+}
+
+/** Creates an object list (藏单). */
+export function createMyObjList(name: string, private_flag = false): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/createMyObjList', { name, private_flag })
+}
+
+/** Adds a museum to a museum list; `old_list_id` names the list it moves out of (empty on a first add). */
+export function addMyMuseumListDetail(q: {
+  list_id: number | string
+  old_list_id: number | string
+  old_list_cover: string
+  museum_id: number | string
+  museum_name: string
+}): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/addMyMuseumListDetail', {
+    list_id: q.list_id,
+    old_list_id: q.old_list_id,
+    old_list_cover: q.old_list_cover,
+    museum_id: q.museum_id,
+    museum_name: q.museum_name,
+  })
+}
+
+/** Adds a collection object to an object list. */
+export function addMyObjListDetail(q: {
+  list_id: number | string
+  obj_id: number | string
+  obj_name: string
+  picture_url: string
+  museum_name: string
+}): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/addMyObjListDetail', {
+    list_id: q.list_id,
+    obj_id: q.obj_id,
+    obj_name: q.obj_name,
+    picture_url: q.picture_url,
+    museum_name: q.museum_name,
+  })
+}
+
+/** Switches a like on or off: the same call for both. */
+export function userLike(liketype: LikeType, like_id: number): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/userLike', { liketype, like_id })
+}
+
+// First-run profile wizard
+
+/** Saves the new user's avatar address, name and gender. */
+export function completeUserInfo(q: { headimageurl: string; name: string; sex: number; id: number | string }): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/completeUserInfo', { headimageurl: q.headimageurl, name: q.name, sex: q.sex, id: q.id })
+}
+
+/** The interest domains offered to the user `id`. */
+export function getDomains(id: number | string): Promise<ApiAnswer<Domain[]>> {
+  return $http.get<Domain[]>('/api/v2/appUser/getDomains', { params: { id } })
+}
+
+/** Follows the chosen interest domains. */
+export function followDomains(ids: number[]): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/followDomains', { ids })
+}
+
+/** The circles of the chosen domains, grouped by domain. */
+export function getHubs(ids: number[]): Promise<ApiAnswer<HubGroup[]>> {
+  return $http.post<HubGroup[]>('/api/v2/appUser/getHubs', { ids })
+}
+
+/** Follows the chosen circles. */
+export function followHubs(ids: number[]): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/followHubs', { ids })
+}
+
+/** Users the new user may like to follow. */
+export function getIntrestUsers(): Promise<ApiAnswer<UserBrief[]>> {
+  return $http.get<UserBrief[]>('/api/v2/appUser/getIntrestUsers')
+}
+
+/** Follows the chosen users. */
+export function followUsers(ids: number[]): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/followUsers', { ids })
+}

@@ -1,0 +1,21 @@
+/** How server pictures and counts are shown on cards. */
+import { staticUrl } from '@/config'
+
+/** The stand-in picture for a record without one. */
+export const PLACEHOLDER = '/static/img/img-none.png'
+
+/** The first of a comma-separated picture field ('' when there is none). */
+export function firstPicture(pictureUrl: string | null | undefined): string {
+  return (pictureUrl ?? '').split(',')[0].trim()
+}
+
+/** A server picture scaled to its box (height x width in px), or the placeholder. */
+export function sizedPicture(url: string | null | undefined, h: number, w: number): string {
+  return url ? `${url}?x-oss-process=image/resize,m_fill,h_${h},w_${w}` : staticUrl(PLACEHOLDER)
+}
+
+/** A count as cards show it: the display text above 10000, else the number. */
+export function shownCount(n: number | string | null | undefined, text?: string): string {
+  const v = Number(n) || 0
+  return v > 10000 && text ? text : String(v)
+}

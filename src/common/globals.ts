@@ -1,0 +1,50 @@
+/** The helpers and shared components every screen reaches by name. */
+import type { App } from 'vue'
+import { $api } from './api'
+import { $http } from './request'
+import { $timeDate } from './timeDate'
+import { $noMultipleClicks } from './noMultipleClicks'
+import { config } from '@/config'
+import { useStore } from '@/store'
+import listNone from '@/components/list-none.vue'
+import popupPanel from '@/components/popup-panel.vue'
+import skeleton from '@/components/skeleton.vue'
+import loadMoreFooter from '@/components/load-more-footer.vue'
+
+/** The REST origin that screens put before the upload path. */
+export const $baseIcon = config.apiBaseUrl || (typeof location !== 'undefined' ? location.origin : '')
+/** An empty prefix some screens put before avatar paths. */
+export const $baseUrl = ''
+
+export function installGlobals(app: App): void {
+  const g = app.config.globalProperties
+  g.$api = $api
+  g.$http = $http
+  g.$timeDate = $timeDate
+  g.$noMultipleClicks = $noMultipleClicks
+  g.$store = useStore()
+  g.$baseIcon = $baseIcon
+  g.$baseUrl = $baseUrl
+  app.component('list-none', listNone)
+  app.component('popup-panel', popupPanel)
+  app.component('skeleton', skeleton)
+  app.component('load-more-footer', loadMoreFooter)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: typeof $api
+    $http: typeof $http
+    $timeDate: typeof $timeDate
+    $noMultipleClicks: typeof $noMultipleClicks
+    $store: ReturnType<typeof useStore>
+    $baseIcon: string
+    $baseUrl: string
+  }
+  interface GlobalComponents {
+    'list-none': typeof listNone
+    'popup-panel': typeof popupPanel
+    skeleton: typeof skeleton
+    'load-more-footer': typeof loadMoreFooter
+  }
+}

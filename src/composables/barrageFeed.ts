@@ -1,0 +1,157 @@
+/**
+ * The barrage feed over a record's main picture: loads the record's texts, hands one to the
+ * barrage strip every 300 ms, replays the list a while after a pass has ended (while shown), lets
+ * the user switch the strip off and on, and posts new texts, which are shown at once. The museum,
+ * collection-object and audio-guide screens differ only in the options below.
+ */
+import { ref, type Ref } from 'vue'
+import { $api } from '@/common/api'
+import type { ApiAnswer } from '@/types/api'
+import type { DmEntry } from '@/types/barrage'
+
+/** What the feed needs of the `barrage-strip` component. */
+export interface BarrageStrip {
+  add(o: { item: string }): void
+  reset(): void
+}
+
+export interface BarrageFeedOptions {
+  /** The list call (plain texts). */
+  load: () => Promise<ApiAnswer<string[]>>
+  /** The post call with the typed text as `context`. */
+  post: (text: string) => Promise<ApiAnswer<unknown>>
+  /** The strip, once it exists. */
+  strip: () => BarrageStrip | null
+  /** Pause between the end of a pass and the reload; null: one pass only (audio-guide player). */
+  replayMs?: number | null
+  /** A load appends to the list instead of replacing it (the audio-guide player's single load). */
+  appendOnLoad?: boolean
+  /** Switching on resets the strip and reloads; false: the switch only hides and shows it. */
+  switchReloads?: boolean
+  /** Sending needs an account: answers false (and leads to sign-in) when signed out; absent: no check. */
+  signInGate?: () => boolean
+  stepMs?: number
+}
+
+export const FEED_STEP_MS = 300
+export const REPLAY_MS = 120000
+export const EMPTY_TEXT_MSG = '请输入要发送的内容'
+
+export interface BarrageFeed {
+  entries: Ref<DmEntry[]>
+  /** Index of the next entry to hand to the strip. */
+  position: Ref<number>
+  /** The switch: the strip is shown. */
+  shown: Ref<boolean>
+  /** The barrage input. */
+  input: Ref<string>
+  sending: Ref<boolean>
+  load: () => Promise<void>
+  toggle: () => void
+  send: () => Promise<void>
+  /** Clears both timers and drops answers still on their way (the host screen is being left). */
+  stop: () => void
+}
+
+export function useBarrageFeed(o: BarrageFeedOptions): BarrageFeed {
+  const stepMs = o.stepMs ?? FEED_STEP_MS
+  const replayMs = o.replayMs === undefined ? REPLAY_MS : o.replayMs
+  const switchReloads = o.switchReloads ?? true
+  const entries = ref<DmEntry[]>([])
+  const position = ref(0)
+  const shown = ref(true)
+  const input = ref('')
+  const sending = ref(false)
+  let feedTimer: ReturnType<typeof setTimeout> | null = null
+  let replayTimer: ReturnType<typeof setTimeout> | null = null
+  let stopped = false
+
+  function clearFeed(): void {
+    if (feedTimer !== null) clearTimeout(feedTimer)
+    feedTimer = null
+  }
+
+  function clearReplay(): void {
+    if (replayTimer !== null) clearTimeout(replayTimer)
+    replayTimer = null
+  }
+
+  function step(): void {
+    clearFeed()
+    feedTimer = setTimeout(() => {
+      feedTimer = null
+      const entry = entries.value[position.value]
+      if (entry) o.strip()?.add({ item: entry.context })
+      if (position.value >= entries.value.length - 1) {
+        position.value = 0
+        clearReplay()
+        if (replayMs !== null) replayTimer = setTimeout(replay, replayMs)
+        return
+      }
+      position.value++
+      step()
+    }, stepMs)
+  }
+
+  function replay(): void {
+    replayTimer = null
+    if (!shown.value) return
+    position.value = 0
+    clearFeed()
+    o.strip()?.reset()
+    void load()
+  }
+
+  async function load(): Promise<void> {
+    const answer = await o.load()
+    if (stopped || answer.code !== 0) return
+    const texts = Array.isArray(answer.data) ? answer.data.map((t) => ({ context: String(t) })) : []
+    entries.value = o.appendOnLoad ? [...entries.value, ...texts] : texts
+    if (entries.value.length) step()
+  }
+
+  function toggle(): void {
+    if (shown.value) {
+      // The running pass goes on unseen; its end finds the switch off and schedules nothing.
+      shown.value = false
+      return
+    }
+    shown.value = true
+    if (!switchReloads) return
+    position.value = 0
+    clearFeed()
+    o.strip()?.reset()
+    void load()
+  }
+
+  async function send(): Promise<void> {
+    if (o.signInGate && !o.signInGate()) return
+    const text = input.value
+    if (!text.trim()) {
+      $api.msg(EMPTY_TEXT_MSG)
+      return
+    }
+    if (sending.value) return
+    sending.value = true
+    try {
+      const answer = await o.post(text)
+      if (answer.code === 0) {
+        o.strip()?.add({ item: text })
+        // Only the text that was sent is cleared; anything typed meanwhile stays.
+        if (input.value === text) input.value = ''
+      } else {
+        $api.msg(answer.msg)
+      }
+    } finally {
+      sending.value = false
+    }
+  }
+
+  function stop(): void {
+    stopped = true
+    clearFeed()
+    clearReplay()
+  }
+
+  return { entries, position, shown, input, sending, load, toggle, send, stop }
+}

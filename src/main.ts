@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/lib/index.css'
+import './styles/app.css'
+import App from './App.vue'
+import { installGlobals } from './common/globals'
+import { installRoutes, start } from './platform/router'
+import { entryPath, pages, unknownScreen } from './pages'
+import { swallowNoAnswer } from './common/request'
+import { launch } from './common/appShell'
+
+/** Keeps one layout unit at 1/750 of the app column's width. */
+function trackLayoutUnit(el: HTMLElement): void {
+  const set = () => el.style.setProperty('--rpx', el.clientWidth / 750 + 'px')
+  set()
+  window.addEventListener('resize', set)
+}
+
+window.addEventListener('unhandledrejection', swallowNoAnswer)
+
+const app = createApp(App)
+app.use(createPinia())
+installGlobals(app)
+installRoutes(pages, unknownScreen)
+const root = document.getElementById('app') as HTMLElement
+trackLayoutUnit(root)
+app.mount(root)
+launch()
+void start(entryPath)

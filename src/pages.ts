@@ -1,0 +1,89 @@
+/**
+ * The route table: every screen of the app in its fixed order, with title, title bar, button,
+ * pull-down and status-bar options. A screen file sits at its route path under src/.
+ * Screens that are not built yet open the shared "not available yet" screen.
+ */
+import type { RouteEntry } from '@/platform/router'
+
+const notYet = () => import('@/platform/router/NotAvailable.vue')
+
+export const pages: RouteEntry[] = [
+  { path: '/pages/index/startup', title: '启动页', titleBar: 'none', component: () => import('@/pages/index/startup.vue') },
+  { path: '/pages/index/index', title: '首页', titleBar: 'none', tab: true, component: () => import('@/pages/index/index.vue') },
+  { path: '/pages/index/search', title: '搜索', titleBar: 'none', pullDown: true, component: notYet },
+  { path: '/pages/exhibition/exhibition', titleBar: 'transparent', component: notYet },
+  { path: '/pages/exhibition/myQA', title: '我的问答', titleBar: 'standard', component: notYet },
+  { path: '/pages/exhibition/myQuestion', title: '我的提问', titleBar: 'standard', component: notYet },
+  { path: '/pages/exhibition/myAnswer', title: '我的回答', titleBar: 'standard', component: notYet },
+  { path: '/pages/exhibition/answerDetail', title: '问大家', titleBar: 'standard', component: notYet },
+  { path: '/pages/exhibition/ask', title: '提问', titleBar: 'standard', button: '发布', component: notYet },
+  { path: '/pages/exhibition/answer', title: '帮解答', titleBar: 'standard', button: '提交', component: notYet },
+  { path: '/pages/square/comment', title: '评论详情', titleBar: 'standard', pullDown: true, component: notYet },
+  { path: '/pages/nearby/nearby', titleBar: 'none', tab: true, component: () => import('@/pages/nearby/nearby.vue') },
+  { path: '/pages/nearby/detail', titleBar: 'none', component: notYet },
+  { path: '/pages/nearby/route', title: '推荐路线', titleBar: 'standard', component: notYet },
+  { path: '/pages/nearby/exlist', title: '全部展览', titleBar: 'standard', component: notYet },
+  { path: '/pages/nearby/hotList', title: '热门榜单', titleBar: 'none', component: notYet },
+  { path: '/pages/nearby/question', title: '问大家', titleBar: 'standard', component: notYet },
+  { path: '/pages/collection/collection', titleBar: 'standard', component: notYet },
+  { path: '/pages/nearby/voice', title: '语音导览', titleBar: 'standard', component: notYet },
+  { path: '/pages/nearby/voicelist', title: '全部导览', titleBar: 'standard', component: notYet },
+  { path: '/pages/square/square', title: '广场', titleBar: 'none', tab: true, component: notYet },
+  { path: '/pages/class/class', title: '学堂', titleBar: 'standard', component: notYet },
+  { path: '/pages/class/more', title: '更多', titleBar: 'standard', component: notYet },
+  { path: '/pages/class/details', title: '课堂详情', titleBar: 'standard', component: notYet },
+  { path: '/pages/user/user', title: '我的', titleBar: 'none', tab: true, component: notYet },
+  { path: '/pages/user/trip', title: '我的展览行程', titleBar: 'standard', component: notYet },
+  { path: '/pages/user/about', title: '关于我们', titleBar: 'standard', component: notYet },
+  { path: '/pages/user/tracks', title: '足迹', titleBar: 'standard', component: notYet },
+  { path: '/pages/user/clock', title: '打卡', titleBar: 'standard', component: notYet },
+  { path: '/pages/user/collection', title: '收藏', titleBar: 'standard', component: notYet },
+  { path: '/pages/user/comment', title: '评论', titleBar: 'standard', pullDown: true, component: notYet },
+  { path: '/pages/public/login', title: '登录', titleBar: 'none', whiteStatusText: true, component: notYet },
+  { path: '/pages/public/pass', title: '修改密码', titleBar: 'standard', component: notYet },
+  { path: '/pages/public/update', title: '更换手机号', titleBar: 'standard', component: notYet },
+  { path: '/pages/nearby/collectionlist', title: '藏品列表', titleBar: 'standard', component: notYet },
+  { path: '/pages/public/tel', title: '验证码', titleBar: 'none', whiteStatusText: true, component: notYet },
+  { path: '/pages/index/guide', title: '引导页', titleBar: 'none', component: () => import('@/pages/index/guide.vue') },
+  { path: '/pages/vr/vr', title: 'vr全景', titleBar: 'standard', component: () => import('@/pages/vr/vr.vue') },
+  { path: '/pages/nearby/audio', title: '语音详情', titleBar: 'none', whiteStatusText: true, component: notYet },
+  { path: '/pages/index/searchList', title: '搜索', titleBar: 'none', pullDown: true, component: notYet },
+  { path: '/pages/square/article', title: '动态', titleBar: 'standard', button: '投诉', component: notYet },
+  { path: '/pages/user/author', title: '微信登录', titleBar: 'standard', component: notYet },
+  { path: '/pages/public/bind', title: '绑定手机号码', titleBar: 'standard', component: notYet },
+  { path: '/pages/nearby/issue', title: '发评价', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/set/account', title: '账户与安全', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/set/edit', title: '完善资料', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/set/interest', title: '选择感兴趣的领域', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/set/like', title: '选择可能感兴趣的人', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/set/circle', title: '加入感兴趣的圈子', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/set/set', title: '系统设置', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/set/message', title: '反馈与建议', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/set/personal', title: '个人信息', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/set/name', title: '昵称', titleBar: 'standard', button: '确认', component: notYet },
+  { path: '/pagesA/set/black', title: '黑名单', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/account/import', title: '导入博物馆到馆单', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/account/search', title: '导入博物馆到馆单', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/account/manage', title: '管理馆单', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/account/space', titleBar: 'none', component: notYet },
+  { path: '/pagesA/account/list', title: '清单', titleBar: 'none', component: notYet },
+  { path: '/pagesA/account/chat', title: '消息', titleBar: 'standard', button: '投诉', component: notYet },
+  { path: '/pagesA/account/circle', title: '热门圈子', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/account/detail', title: '圈子详情', titleBar: 'none', component: notYet },
+  { path: '/pagesA/account/send', title: '发表帖子', titleBar: 'standard', button: '发布', component: notYet },
+  { path: '/pagesA/account/talk', title: '话题', titleBar: 'none', component: notYet },
+  { path: '/pagesA/account/follow', title: '关注', titleBar: 'none', pullDown: true, component: notYet },
+  { path: '/pagesA/account/notice', title: '系统通知', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/account/complain', title: '投诉该用户', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/address/address', title: '收货地址', titleBar: 'standard', component: notYet },
+  { path: '/pagesA/address/addressManage', title: '收货地址', titleBar: 'standard', component: notYet },
+]
+
+/** The entry screen of every launch. */
+export const entryPath = '/pages/index/startup'
+
+/** The tab screens, in the bar's order. */
+export const tabScreens = pages.filter((p) => p.tab).map((p) => p.path)
+
+/** Opened for a path that the table lacks. */
+export const unknownScreen: RouteEntry = { path: '/pages/unknown', title: '', titleBar: 'standard', component: notYet }

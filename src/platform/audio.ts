@@ -1,0 +1,204 @@
+/**
+ * The inner audio player: one recording with a title, autoplay, volume, play, pause, stop, seek
+ * and destroy, and the can-play, play, pause, stop, time-update and end notices. Built on an
+ * HTMLAudioElement, which plays in the browser and in the phone app's web view alike; the title
+ * goes to the system's playback display through the Media Session where the platform has one.
+ */
+
+export type AudioEvent = 'canplay' | 'play' | 'pause' | 'stop' | 'timeupdate' | 'ended' | 'error'
+
+export interface InnerAudio {
+  src: string
+  title: string
+  autoplay: boolean
+  /** 0 to 1. */
+  volume: number
+  /** Seconds (NaN or 0 until known). */
+  readonly duration: number
+  /** Seconds played. */
+  readonly currentTime: number
+  readonly paused: boolean
+  play(): void
+  pause(): void
+  /** Pauses and goes back to the start. */
+  stop(): void
+  seek(seconds: number): void
+  /** Releases the recording; the player is unusable afterwards. */
+  destroy(): void
+  on(event: AudioEvent, fn: () => void): void
+}
+
+export interface AudioService {
+  createInnerAudio(): InnerAudio
+}
+
+type Listeners = Record<AudioEvent, Array<() => void>>
+
+function emptyListeners(): Listeners {
+  return { canplay: [], play: [], pause: [], stop: [], timeupdate: [], ended: [], error: [] }
+}
+
+function setMediaTitle(title: string): void {
+  if (typeof navigator === 'undefined' || !('mediaSession' in navigator) || typeof MediaMetadata === 'undefined') return
+  try {
+    navigator.mediaSession.metadata = new MediaMetadata({ title })
+  } catch {
+    // A platform without a playback display simply shows nothing.
+  }
+}
+
+function elementAudio(): InnerAudio {
+  const el = new Audio()
+  el.preload = 'auto'
+  const listeners = emptyListeners()
+  const emit = (e: AudioEvent) => {
+    for (const fn of [...listeners[e]]) fn()
+  }
+  let title = ''
+  let destroyed = false
+  el.addEventListener('canplay', () => emit('canplay'))
+  el.addEventListener('play', () => emit('play'))
+  el.addEventListener('pause', () => {
+    // The element also pauses at the end; the end notice stands for that.
+    if (!el.ended) emit('pause')
+  })
+  el.addEventListener('timeupdate', () => emit('timeupdate'))
+  el.addEventListener('ended', () => emit('ended'))
+  el.addEventListener('error', () => emit('error'))
+  const play = () => {
+    if (destroyed) return
+    // A refused autoplay or an aborted load reaches the page as a missing play notice, not an error.
+    el.play().catch(() => undefined)
+  }
+  return {
+    get src() {
+      return el.getAttribute('src') ?? ''
+    },
+    set src(v: string) {
+      if (destroyed) return
+      el.src = v
+      el.load()
+    },
+    get title() {
+      return title
+    },
+    set title(v: string) {
+      title = v
+      setMediaTitle(v)
+    },
+    get autoplay() {
+      return el.autoplay
+    },
+    set autoplay(v: boolean) {
+      el.autoplay = v
+    },
+    get volume() {
+      return el.volume
+    },
+    set volume(v: number) {
+      el.volume = Math.min(1, Math.max(0, v))
+    },
+    get duration() {
+      return el.duration
+    },
+    get currentTime() {
+      return el.currentTime
+    },
+    get paused() {
+      return el.paused
+    },
+    play,
+    pause: () => el.pause(),
+    stop() {
+      el.pause()
+      el.currentTime = 0
+      emit('stop')
+    },
+    seek(seconds) {
+      el.currentTime = Math.max(0, seconds)
+    },
+    destroy() {
+      if (destroyed) return
+      destroyed = true
+      el.pause()
+      el.removeAttribute('src')
+      el.load()
+      for (const k of Object.keys(listeners) as AudioEvent[]) listeners[k] = []
+    },
+    on(event, fn) {
+      listeners[event].push(fn)
+    },
+  }
+}
+
+const webAudio: AudioService = { createInnerAudio: elementAudio }
+
+let impl: AudioService = webAudio
+
+/** Replace the implementation (tests). */
+export function useAudio(a: AudioService): void {
+  impl = a
+}
+
+export const audio: AudioService = {
+  createInnerAudio: () => impl.createInnerAudio(),
+}
+
+/** A test double: players that record calls; `fire` sends a notice as the platform would. */
+export function createAudioDouble() {
+  const players: Array<InnerAudio & { calls: string[]; destroyed: boolean; fire(e: AudioEvent): void }> = []
+  const service: AudioService = {
+    createInnerAudio() {
+      const listeners = emptyListeners()
+      let paused = true
+      let time = 0
+      const p = {
+        src: '',
+        title: '',
+        autoplay: false,
+        volume: 1,
+        duration: 60,
+        get currentTime() {
+          return time
+        },
+        get paused() {
+          return paused
+        },
+        calls: [] as string[],
+        destroyed: false,
+        play() {
+          p.calls.push('play')
+          paused = false
+        },
+        pause() {
+          p.calls.push('pause')
+          paused = true
+        },
+        stop() {
+          p.calls.push('stop')
+          paused = true
+          time = 0
+        },
+        seek(s: number) {
+          p.calls.push('seek:' + s)
+          time = s
+        },
+        destroy() {
+          p.calls.push('destroy')
+          p.destroyed = true
+        },
+        on(e: AudioEvent, fn: () => void) {
+          listeners[e].push(fn)
+        },
+        fire(e: AudioEvent) {
+          if (e === 'play') paused = false
+          if (e === 'pause' || e === 'ended') paused = true
+          for (const fn of [...listeners[e]]) fn()
+        },
+      }
+      players.push(p)
+      return p
+    },
+  }
+  return { service, players }
+}

@@ -1,0 +1,120 @@
+/**
+ * Device position, always handed out in the gcj02 system the server expects (devices give WGS84),
+ * the Android GPS provider state and the system settings screens. The settings screens and the
+ * provider state of Android come from the native `SystemSettings` plugin of the Android project;
+ * a browser has neither, so there the settings calls answer false.
+ */
+import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Geolocation } from '@capacitor/geolocation'
+import gcoord from 'gcoord'
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface LocationService {
+  /** The device position in gcj02; rejects without permission or without a fix. */
+  getPosition(): Promise<Position>
+  /** Whether the GPS location provider is switched on (true where there is none to switch). */
+  isGpsEnabled(): Promise<boolean>
+  /** Opens the system's location-source settings; false where it could not. */
+  openLocationSettings(): Promise<boolean>
+  /** Opens this app's own settings page; false where it could not. */
+  openAppSettings(): Promise<boolean>
+}
+
+interface SystemSettingsPlugin {
+  isGpsEnabled(): Promise<{ enabled: boolean }>
+  openLocationSettings(): Promise<void>
+  openAppSettings(): Promise<void>
+}
+
+const SystemSettings = registerPlugin<SystemSettingsPlugin>('SystemSettings')
+
+/** WGS84 to gcj02 (outside China gcoord leaves the point as it is). */
+export function toGcj02(latitude: number, longitude: number): Position {
+  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
+  return { latitude: lat, longitude: lng }
+}
+
+async function getPosition(): Promise<Position> {
+  const p = await Geolocation.getCurrentPosition({
+    enableHighAccuracy: false,
+    timeout: 15000,
+    maximumAge: 60000,
+  })
+  return toGcj02(p.coords.latitude, p.coords.longitude)
+}
+
+const nativeLocation: LocationService = {
+  getPosition,
+  async isGpsEnabled() {
+    try {
+      return (await SystemSettings.isGpsEnabled()).enabled
+    } catch {
+      // Without the plugin, Geolocation refuses its permission check while location is off.
+      try {
+        await Geolocation.checkPermissions()
+        return true
+      } catch (e) {
+        return !/not enabled|disabled/i.test(String((e as Error).message ?? e))
+      }
+    }
+  },
+  openLocationSettings: () =>
+    SystemSettings.openLocationSettings().then(
+      () => true,
+      () => false,
+    ),
+  openAppSettings: () =>
+    SystemSettings.openAppSettings().then(
+      () => true,
+      () => false,
+    ),
+}
+
+const webLocation: LocationService = {
+  getPosition,
+  isGpsEnabled: () => Promise.resolve(true),
+  openLocationSettings: () => Promise.resolve(false),
+  openAppSettings: () => Promise.resolve(false),
+}
+
+let impl: LocationService = Capacitor.isNativePlatform() ? nativeLocation : webLocation
+
+/** Replace the implementation (tests). */
+export function useLocation(l: LocationService): void {
+  impl = l
+}
+
+export const deviceLocation: LocationService = {
+  getPosition: () => impl.getPosition(),
+  isGpsEnabled: () => impl.isGpsEnabled(),
+  openLocationSettings: () => impl.openLocationSettings(),
+  openAppSettings: () => impl.openAppSettings(),
+}
+
+/** A double: a fixed gcj02 position (or a refusal) and a GPS switch. */
+export function createLocationDouble(position: Position | Error = { latitude: 28.2, longitude: 112.9 }) {
+  const double = {
+    position,
+    gpsEnabled: true,
+    locationSettingsOpened: 0,
+    appSettingsOpened: 0,
+    getPosition: () =>
+      double.position instanceof Error
+        ? Promise.reject(double.position)
+        : Promise.resolve({ ...double.position }),
+    isGpsEnabled: () => Promise.resolve(double.gpsEnabled),
+    openLocationSettings() {
+      double.locationSettingsOpened++
+      return Promise.resolve(true)
+    },
+    openAppSettings() {
+      double.appSettingsOpened++
+      return Promise.resolve(true)
+    },
+  }
+  return double
+}

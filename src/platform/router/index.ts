@@ -1,0 +1,313 @@
+/**
+ * Our screen framework: a stack of live screens addressed by path and query.
+ * Screens under the top stay mounted and keep their state; tab screens live until a relaunch.
+ * Every operation is queued, so a quick series of calls (back, then replace) runs in order,
+ * and the web edition's address bar follows the top screen.
+ */
+import { markRaw, ref, shallowReactive, type Component } from 'vue'
+import type { PageInstance, PageRecord, RouteEntry } from './types'
+import { decodeNonAscii, parseUrl } from './url'
+import * as historySync from './history'
+
+export type { PageInstance, PageRecord, Query, RouteEntry, TitleBar } from './types'
+export { parseUrl } from './url'
+
+interface RouterState {
+  /** The stack, bottom first. */
+  stack: PageInstance[]
+  /** Tab screens created so far (a tab can be alive while not on the stack). */
+  tabs: PageInstance[]
+}
+
+const state: RouterState = shallowReactive({ stack: [], tabs: [] })
+const routes = new Map<string, RouteEntry>()
+let tabPaths: string[] = []
+let nextId = 1
+let chain: Promise<unknown> = Promise.resolve()
+let fallbackEntry: RouteEntry | null = null
+
+export const routerState = state
+
+/** Installs the route table. `unknown` is opened for a path the table lacks. */
+export function installRoutes(table: RouteEntry[], unknown?: RouteEntry): void {
+  routes.clear()
+  for (const r of table) routes.set(r.path, r)
+  tabPaths = table.filter((r) => r.tab).map((r) => r.path)
+  fallbackEntry = unknown ?? null
+}
+
+export function routeTable(): RouteEntry[] {
+  return [...routes.values()]
+}
+
+export function findRoute(path: string): RouteEntry | undefined {
+  return routes.get(path.startsWith('/') ? path : '/' + path)
+}
+
+export function isTabPath(path: string): boolean {
+  return tabPaths.includes(path)
+}
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = chain.then(op, op)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+async function createInstance(url: string): Promise<PageInstance> {
+  const { path, query, search } = parseUrl(url)
+  const entry = routes.get(path) ?? fallbackEntry
+  if (!entry) throw new Error('No screen at ' + path)
+  const mod = await entry.component()
+  const inst: PageInstance = shallowReactive({
+    id: nextId++,
+    route: path.slice(1),
+    options: query,
+    fullPath: search ? path + '?' + search : path,
+    entry: markRaw(entry),
+    component: markRaw(mod.default as Component),
+    title: ref(entry.title ?? ''),
+    refreshing: ref(false),
+    hooks: markRaw({
+      show: [],
+      hide: [],
+      unload: [],
+      ready: [],
+      back: [],
+      pullDown: [],
+      reachBottom: [],
+      pageScroll: [],
+      navButton: [],
+    }),
+    $vm: null,
+    scrollEl: null,
+    savedScrollTop: 0,
+    shown: false,
+  }) as PageInstance
+  return inst
+}
+
+export function topPage(): PageInstance | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+function run(list: Array<() => void>): void {
+  for (const fn of [...list]) {
+    try {
+      fn()
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+/** Calls show or hide hooks when a screen's visibility changes. */
+export function setShown(p: PageInstance, shown: boolean): void {
+  if (p.shown === shown) return
+  if (!shown && p.scrollEl) p.savedScrollTop = p.scrollEl.scrollTop
+  p.shown = shown
+  if (shown && typeof document !== 'undefined') document.title = p.title.value || document.title
+  run(shown ? p.hooks.show : p.hooks.hide)
+}
+
+function destroy(p: PageInstance): void {
+  setShown(p, false)
+  run(p.hooks.unload)
+}
+
+/** Mounted screens: tabs alive plus the stack. The view renders these. */
+export function livePages(): PageInstance[] {
+  const out = [...state.tabs]
+  for (const p of state.stack) if (!out.includes(p)) out.push(p)
+  return out
+}
+
+function setStack(next: PageInstance[], removedTabsToo = false): void {
+  const before = livePages()
+  state.stack = next
+  if (removedTabsToo) state.tabs = state.tabs.filter((t) => next.includes(t))
+  const alive = livePages()
+  for (const p of [...before].reverse()) {
+    if (!alive.includes(p)) destroy(p)
+    else if (p !== topPage()) setShown(p, false)
+  }
+  const top = topPage()
+  // A screen that is already mounted is shown again here; a new one shows once it has mounted.
+  if (top && top.scrollEl) setShown(top, true)
+}
+
+function ensureTabPath(path: string): void {
+  if (!isTabPath(path)) throw new Error(path + ' is not a tab screen')
+}
+
+/** Puts a screen on top of the stack. */
+export function navigateTo(o: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    const { path } = parseUrl(o.url)
+    if (isTabPath(path)) throw new Error('A tab screen opens by switchTab, not by a push: ' + path)
+    const inst = await createInstance(o.url)
+    setStack([...state.stack, inst])
+    historySync.push(inst.fullPath, state.stack.length - 1)
+  })
+}
+
+/** Replaces the top screen. */
+export function redirectTo(o: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    const { path } = parseUrl(o.url)
+    if (isTabPath(path)) throw new Error('A tab screen opens by switchTab, not by a replace: ' + path)
+    const inst = await createInstance(o.url)
+    setStack([...state.stack.slice(0, -1), inst])
+    historySync.replace(inst.fullPath, state.stack.length - 1)
+  })
+}
+
+/** Clears the stack (tabs included) and opens one screen. */
+export function reLaunch(o: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    const { path } = parseUrl(o.url)
+    const inst = await createInstance(o.url)
+    const depth = state.stack.length - 1
+    setStack([inst], true)
+    if (isTabPath(path)) state.tabs = [inst]
+    await historySync.resetTo(inst.fullPath, depth)
+  })
+}
+
+/** Brings a tab screen to the front and closes every screen above the tabs. */
+export function switchTab(o: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    const { path } = parseUrl(o.url)
+    ensureTabPath(path)
+    let tab = state.tabs.find((t) => '/' + t.route === path)
+    if (!tab) {
+      tab = await createInstance(path)
+      state.tabs = [...state.tabs, tab]
+    }
+    const depth = state.stack.length - 1
+    setStack([tab])
+    await historySync.resetTo(tab.fullPath, depth)
+  })
+}
+
+/** Removes the top `delta` screens (at least one screen stays; a lone screen gives way to the Home tab). */
+export function navigateBack(o: { delta?: number } = {}): Promise<void> {
+  return enqueue(async () => {
+    await backBy(Math.max(1, o.delta ?? 1), true)
+  })
+}
+
+async function backBy(delta: number, moveHistory: boolean): Promise<void> {
+  const len = state.stack.length
+  if (len <= 1) {
+    const only = state.stack[0]
+    if (only && !only.entry.tab && tabPaths[0]) {
+      // A screen opened straight from a link has nothing under it: go home instead of leaving the app.
+      const home = await createInstance(tabPaths[0])
+      setStack([home], true)
+      state.tabs = [home]
+      historySync.replace(home.fullPath, 0)
+    }
+    return
+  }
+  const n = Math.min(delta, len - 1)
+  setStack(state.stack.slice(0, len - n))
+  const top = topPage()
+  if (moveHistory) await historySync.back(n, top?.fullPath ?? '', state.stack.length - 1)
+}
+
+/** A back press by the user (title-bar arrow or the browser's back button). */
+export function userBack(delta = 1, fromBrowser = false): Promise<void> {
+  return enqueue(async () => {
+    const top = topPage()
+    if (top) {
+      const kept = top.hooks.back.some((fn) => fn({ from: 'backbutton' }) === true)
+      if (kept) {
+        if (fromBrowser) historySync.push(top.fullPath, state.stack.length - 1)
+        return
+      }
+    }
+    await backBy(delta, !fromBrowser)
+  })
+}
+
+/** The stack, bottom first, with each screen's route, options and exposed methods. */
+export function getCurrentPages(): PageRecord[] {
+  return state.stack.map((p) => ({ route: p.route, options: p.options, fullPath: p.fullPath, $vm: p.$vm }))
+}
+
+/** Sets the title of the top screen. */
+export function setNavigationBarTitle(o: { title: string }): void {
+  const top = topPage()
+  if (!top) return
+  top.title.value = o.title
+  if (typeof document !== 'undefined') document.title = o.title
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing.value = false
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (!top) return
+  top.refreshing.value = true
+  run(top.hooks.pullDown)
+}
+
+export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
+  const el = topPage()?.scrollEl
+  if (el) el.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
+}
+
+/** Starts the app: at the address the browser was opened with, or at the entry screen. */
+export async function start(entryPath: string): Promise<void> {
+  const fromAddress = historySync.initialPath()
+  const url = fromAddress && findRoute(parseUrl(fromAddress).path) ? decodeNonAscii(fromAddress) : entryPath
+  historySync.listen(
+    (delta) => void userBack(delta, true),
+    (address) => void openAddress(address),
+  )
+  const { path } = parseUrl(url)
+  if (isTabPath(path)) await switchTab({ url: path })
+  else await reLaunch({ url })
+}
+
+/** Opens an address typed into the browser on top of the stack (a tab address switches to the tab). */
+function openAddress(address: string): Promise<void> {
+  const url = decodeNonAscii(address)
+  const { path } = parseUrl(url)
+  if (!findRoute(path)) return Promise.resolve()
+  if (isTabPath(path)) return switchTab({ url: path })
+  return enqueue(async () => {
+    const inst = await createInstance(url)
+    setStack([...state.stack, inst])
+    // The browser already made the entry; give it our state.
+    historySync.replace(inst.fullPath, state.stack.length - 1)
+  })
+}
+
+/** Loads the screens of a package ahead of use ("/pagesA/"). */
+export function preloadPackage(prefix: string): void {
+  const load = () => {
+    for (const r of routes.values()) if (r.path.startsWith(prefix)) void r.component().catch(() => undefined)
+  }
+  if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(load)
+  else setTimeout(load, 200)
+}
+
+/** Test support: forget every screen. */
+export function resetRouter(): void {
+  state.stack = []
+  state.tabs = []
+  chain = Promise.resolve()
+  historySync.reset()
+}
+
+/** Waits until every queued navigation has run. */
+export function settled(): Promise<void> {
+  return chain.then(() => undefined)
+}
+
+export { onLoad, onShow, onHide, onUnload, onReady, onBackPress, onPullDownRefresh, onReachBottom, onPageScroll, onNavigationBarButtonTap, usePage } from './hooks'

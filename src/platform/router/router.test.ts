@@ -1,0 +1,144 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import RouterView from './RouterView.vue'
+import {
+  getCurrentPages,
+  installRoutes,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  resetRouter,
+  settled,
+  switchTab,
+  type RouteEntry,
+} from './index'
+import { $api } from '@/common/api'
+
+const log: string[] = []
+
+/** A screen that records its hooks and exposes `ping`. */
+function screen(name: string) {
+  return defineComponent({
+    setup(_p, { expose }) {
+      let count = 0
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      expose({ ping: () => ++count })
+      return () => h('div', { class: 'screen-' + name }, name)
+    },
+  })
+}
+
+const table: RouteEntry[] = [
+  { path: '/pages/a/home', titleBar: 'none', tab: true, component: async () => ({ default: screen('home') }) },
+  { path: '/pages/a/mine', titleBar: 'none', tab: true, component: async () => ({ default: screen('mine') }) },
+  { path: '/pages/a/one', title: 'One', titleBar: 'standard', component: async () => ({ default: screen('one') }) },
+  { path: '/pages/a/two', titleBar: 'standard', component: async () => ({ default: screen('two') }) },
+  { path: '/pages/a/three', titleBar: 'standard', component: async () => ({ default: screen('three') }) },
+]
+
+let wrapper: ReturnType<typeof mount> | null = null
+
+async function boot() {
+  wrapper?.unmount()
+  wrapper = mount(RouterView, { attachTo: document.body })
+  await switchTab({ url: '/pages/a/home' })
+  await flushPromises()
+  return wrapper
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+async function settle() {
+  await settled()
+  await flushPromises()
+  await nextTick()
+}
+
+describe('screen stack', () => {
+  beforeEach(() => {
+    resetRouter()
+    installRoutes(table)
+    log.length = 0
+  })
+
+  it('push keeps the screen below mounted and hidden; back shows it again', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/a/one?id=7&name=x' })
+    await settle()
+    expect(routes()).toEqual(['pages/a/home', 'pages/a/one'])
+    expect(getCurrentPages()[1].options).toEqual({ id: '7', name: 'x' })
+    expect(w.find('.screen-home').exists()).toBe(true)
+    expect(log).toEqual(['home:load:{}', 'home:show', 'home:hide', 'one:load:{"id":"7","name":"x"}', 'one:show'])
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/a/home'])
+    expect(log).toEqual(['one:hide', 'one:unload', 'home:show'])
+  })
+
+  it('replace swaps only the top screen', async () => {
+    await boot()
+    await navigateTo({ url: '/pages/a/one' })
+    await redirectTo({ url: '/pages/a/two?k=1' })
+    await settle()
+    expect(routes()).toEqual(['pages/a/home', 'pages/a/two'])
+    expect(log).toContain('one:unload')
+  })
+
+  it('go back 2 removes the top two screens', async () => {
+    await boot()
+    await navigateTo({ url: '/pages/a/one' })
+    await navigateTo({ url: '/pages/a/two' })
+    await navigateTo({ url: '/pages/a/three' })
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(routes()).toEqual(['pages/a/home', 'pages/a/one'])
+    expect(log.filter((l) => l.endsWith(':unload'))).toEqual(['three:unload', 'two:unload'])
+  })
+
+  it('switching tabs closes the screens above and keeps both tabs alive', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/a/one' })
+    await switchTab({ url: '/pages/a/mine' })
+    await settle()
+    expect(routes()).toEqual(['pages/a/mine'])
+    expect(log).toContain('one:unload')
+    expect(w.find('.screen-home').exists()).toBe(true)
+    await switchTab({ url: '/pages/a/home' })
+    await settle()
+    // The Home tab was kept: it is shown again, not loaded again.
+    expect(log.filter((l) => l.startsWith('home:load'))).toHaveLength(1)
+    await expect(navigateTo({ url: '/pages/a/mine' })).rejects.toThrow(/switchTab/)
+  })
+
+  it('relaunch clears everything, tabs included, and opens one screen', async () => {
+    await boot()
+    await navigateTo({ url: '/pages/a/one' })
+    await reLaunch({ url: '/pages/a/home?v=1' })
+    await settle()
+    expect(routes()).toEqual(['pages/a/home'])
+    expect(log.filter((l) => l.startsWith('home:load'))).toEqual(['home:load:{}', 'home:load:{"v":"1"}'])
+    expect(log).toContain('home:unload')
+  })
+
+  it('prePage reaches the methods of the screen below', async () => {
+    await boot()
+    await navigateTo({ url: '/pages/a/one' })
+    await navigateTo({ url: '/pages/a/two' })
+    await settle()
+    const below = $api.prePage()
+    expect(below?.route).toBe('pages/a/one')
+    expect(typeof below?.$vm?.ping).toBe('function')
+    expect($api.callPrePage('ping')).toBe(true)
+    expect($api.callPrePage('missing')).toBe(false)
+  })
+})

@@ -1,0 +1,62 @@
+import type { Component, Ref } from 'vue'
+
+export type TitleBar = 'standard' | 'none' | 'transparent'
+
+/** One line of the route table. */
+export interface RouteEntry {
+  path: string
+  title?: string
+  titleBar: TitleBar
+  /** Text button at the right end of a standard bar. */
+  button?: string
+  pullDown?: boolean
+  /** White status-bar text for screens with a dark top. */
+  whiteStatusText?: boolean
+  tab?: boolean
+  component: () => Promise<{ default: Component }>
+}
+
+export type Query = Record<string, string>
+
+export type Hook = () => void
+
+export interface PageHooks {
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  ready: Hook[]
+  /** Returning true keeps the screen (the back press is handled by it). */
+  back: Array<(e: { from: 'backbutton' | 'navigateBack' }) => boolean | void>
+  pullDown: Hook[]
+  reachBottom: Hook[]
+  pageScroll: Array<(e: { scrollTop: number }) => void>
+  navButton: Array<(e: { index: number; text: string }) => void>
+}
+
+/** A live screen on the stack. */
+export interface PageInstance {
+  id: number
+  /** Route without the leading slash, e.g. "pages/nearby/detail". */
+  route: string
+  options: Query
+  /** "/" + route + "?" + query text, as it was opened. */
+  fullPath: string
+  entry: RouteEntry
+  component: Component
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  hooks: PageHooks
+  /** The methods the screen exposes. */
+  $vm: Record<string, unknown> | null
+  scrollEl: HTMLElement | null
+  savedScrollTop: number
+  shown: boolean
+}
+
+/** What getCurrentPages() hands out for each screen. */
+export interface PageRecord {
+  route: string
+  options: Query
+  fullPath: string
+  $vm: Record<string, unknown> | null
+}

@@ -1,0 +1,103 @@
+/** Museums, exhibitions, collection objects and check-ins as the server sends them. */
+
+export interface VrLink {
+  name: string
+  vr_url: string
+}
+
+export interface Museum {
+  id: number
+  name: string
+  address: string
+  /** Opening text; empty shows "暂无开放信息". */
+  open_close: string
+  /** The number 0 shows "免费". */
+  price: number | string
+  /** HTML. */
+  description: string
+  /** Comma-separated. */
+  picture_url: string
+  picture_urls?: string[]
+  overall_url?: string
+  voice_url?: string
+  video_url?: string
+  tagString?: string[]
+  levelString?: string
+  disString?: string
+  dkcount?: number
+  dkString?: string
+  markcount?: number
+  markString?: string
+  isMark?: boolean | number
+  isSign?: boolean | number
+  latitude?: number | string
+  longitude?: number | string
+  vrlinks?: VrLink[]
+  showList?: Show[]
+  showcount?: number
+  objcount?: number
+  /** Museum cards of lists. */
+  cityExt?: string
+  typeExt?: string
+  tag?: string
+}
+
+export interface Show {
+  id: number
+  name: string
+  museum_id: number
+  museum_name: string
+  picture_url: string
+  /** People who want to go. */
+  clickcount?: number
+  /** Date-time text with "-". */
+  showtime_start?: string
+  showtime_end?: string
+  /** Date text with ".". */
+  showdate_start?: string
+  showdate_end?: string
+  open_close?: string
+  price?: number | string
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+  description?: string
+  disString?: string
+  tag?: string
+  is_addSchedule?: boolean | number
+}
+
+export interface MuseumObject {
+  id: number
+  name: string
+  type?: number | string
+  museum_id?: number
+  museum_name?: string
+  address?: string
+  picture_url: string
+  picture_urls?: string[]
+  description?: string
+  age?: string
+  levelString?: string
+  dimensions?: string
+  voice_url?: string
+  dkcount?: number
+  is_collect?: boolean | number
+  sccount?: number
+}
+
+/** `type` of addMyClockin, queryMyColockin and queryHisDkList. */
+export const ClockInType = { museum: 1, object: 2, audioItem: 3 } as const
+export type ClockInType = (typeof ClockInType)[keyof typeof ClockInType]
+
+/** A check-in as it is sent. */
+export interface ClockIn {
+  /** The record's id as the screen's query gave it. */
+  object_id: number | string
+  user_id: number | string
+  type: ClockInType
+  user: string
+  object_name: string
+  object_des: string
+  object_pic: string
+}
