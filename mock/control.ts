@@ -215,6 +215,14 @@ export function register(app: Hono): void {
     return ok(c, null)
   })
 
+  // The benchmark opens screens as a returning user: mark the guide as seen, then go to the screen.
+  app.get('/mock/bench-seen', (c) => {
+    const to = c.req.query('to') ?? '/'
+    const target = to.startsWith('/') && !to.startsWith('//') ? to : '/'
+    return c.html(
+      `<!doctype html><script>localStorage.setItem('launchFlag','true');location.replace(${JSON.stringify(target).replace(/</g, "\\u003c")})</script>`,
+    )
+  })
   app.get('/mock/wechat/authorize', authorisePage)
   app.post('/mock/wechat/authorize', async (c) => {
     const p = await params(c)

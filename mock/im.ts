@@ -4,7 +4,7 @@
  * history in memory, and delivers messages between connected users, so two browser windows
  * signed in as two users really chat. One connection per user: a new log-in ends the older one.
  */
-import { createHmac, timingSafeEqual } from 'node:crypto'
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, WebSocket } from 'ws'
@@ -17,6 +17,8 @@ import {
   type ServerFrame,
 } from '../src/platform/im/protocol'
 import { ImErrorCode } from '../src/platform/im/types'
+import { onReset } from './db'
+import { accounts } from './fixtures/users'
 
 const secret = (): string => process.env.IM_SECRET || 'museum-im-dev-secret'
 
@@ -41,9 +43,27 @@ export interface ImSeedMessage {
 }
 
 export interface ImServerOptions {
-  /** Name and avatar of a user from the sample database; otherwise what the user's client sent. */
+  /** Name and avatar of a user (default: the sample accounts); otherwise what the user's client sent. */
   profileOf?: (userId: string) => { nick: string; avatar: string } | undefined
+  /** History to start with, again after every data reset (default: `sampleConversations`). */
   seed?: ImSeedMessage[]
+}
+
+function sampleProfile(userId: string): { nick: string; avatar: string } | undefined {
+  const a = accounts.find(userId)
+  return a ? { nick: a.name, avatar: a.headimageurl } : undefined
+}
+
+/** A few chats among the sample users, so the conversation lists have something to show. */
+export function sampleConversations(now = Math.floor(Date.now() / 1000)): ImSeedMessage[] {
+  const h = 3600
+  return [
+    { from: 2, to: 1, text: '你好！看到你的馆单了，湖南博物院真值得去', time: now - 26 * h },
+    { from: 1, to: 2, text: '是的，马王堆那一层可以看一下午', time: now - 26 * h + 120 },
+    { from: 2, to: 1, text: '周末一起去吗？', time: now - 3 * h },
+    { from: 4, to: 1, text: '你推荐的语音导览很好听', time: now - 50 * 60 },
+    { from: 4, to: 2, text: '青铜器展下个月开幕', time: now - 5 * h },
+  ]
 }
 
 export interface ImServer {
@@ -97,6 +117,7 @@ function safeAvatar(a: unknown): string {
 }
 
 export function attachIm(server: Server, options: ImServerOptions = {}): ImServer {
+  const profileOf = options.profileOf ?? sampleProfile
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   const online = new Map<string, WebSocket>()
   const userOf = new WeakMap<WebSocket, string>()
@@ -119,7 +140,7 @@ export function attachIm(server: Server, options: ImServerOptions = {}): ImServe
     return m.get(peer)!
   }
   const profile = (id: string): ImUserProfile => {
-    const p = options.profileOf?.(id) ?? profiles.get(id)
+    const p = profileOf(id) ?? profiles.get(id)
     return { userID: id, nick: p?.nick || id, avatar: p?.avatar ?? '' }
   }
   const visibleHistory = (user: string, peer: string): Stored[] => {
@@ -358,7 +379,13 @@ export function attachIm(server: Server, options: ImServerOptions = {}): ImServe
       store(from, to, 'text', { text: s.text }, randomId(), s.time ?? Math.floor(Date.now() / 1000))
     }
   }
-  if (options.seed) seedMessages(options.seed)
+  const startOver = () => {
+    history.clear()
+    sides.clear()
+    seedMessages(options.seed ?? sampleConversations())
+  }
+  startOver()
+  onReset(startOver)
 
   return {
     wss,
@@ -373,7 +400,5 @@ export function attachIm(server: Server, options: ImServerOptions = {}): ImServe
 }
 
 function randomId(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(19)), (x) => x.toString(16).padStart(2, '0')).join(
-    '',
-  )
+  return randomBytes(19).toString('hex')
 }

@@ -7,6 +7,9 @@
  * `slice`, so a box of any shape is filled the way object-fit: cover fills it.
  */
 
+import { museumDrawings } from './museumPictures'
+import { nearbyDrawings } from './nearbyPictures'
+
 const FONT = `'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Source Han Sans SC','WenQuanYi Micro Hei',sans-serif`
 const GOLD = '#c9a063'
 const BROWN = '#793c05'
@@ -456,4 +459,6 @@ export const drawings: Record<string, () => string> = {
   '/static/img/img-none.png': placeholder,
   '/static/img/loading.gif': spinner,
   '/static/icon/loading.gif': spinner,
+  ...nearbyDrawings,
+  ...museumDrawings,
 }

@@ -5,7 +5,7 @@
  * `checkAndroidGps()` on mount.
  */
 import { feedback } from '@/platform/feedback'
-import { deviceLocation } from '@/platform/location'
+import { location as deviceLocation } from '@/platform/location'
 import { getNetworkType } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { platformInfo } from '@/platform/system'

@@ -33,14 +33,13 @@ export const LIST_TEXTS: Record<ListKind, ListKindTexts> = {
 export interface AddToListVariant {
   /** Text after a row's `order_count`. */
   countSuffix: string
-  /** Ask row covers at 90 x 90. */
+  /** Row covers are asked for at 90 x 90. */
   sizedCovers: boolean
   /** The chosen row stays grey outside change mode too. */
   markChosenRow: boolean
   confirmTitle: string
-  /** Text before the list's name in the confirmation ("已添加至" on its own line, "已添加至 " in one line). */
+  /** Text before the list's name in the confirmation. */
   confirmLead: string
-  confirmInline: boolean
   /** An accepted add leaves change mode as it was. */
   keepChangeModeOnAdd: boolean
   /** A refused add without a chosen list always says "choose one". */
@@ -64,7 +63,6 @@ export const museumScreenVariant: AddToListVariant = {
   markChosenRow: false,
   confirmTitle: '添加成功',
   confirmLead: '已添加至',
-  confirmInline: false,
   keepChangeModeOnAdd: false,
   alwaysChooseOne: false,
   createKeepsChangeMode: false,

@@ -88,7 +88,7 @@ export function useLocation(l: LocationService): void {
   impl = l
 }
 
-export const deviceLocation: LocationService = {
+export const location: LocationService = {
   getPosition: () => impl.getPosition(),
   isGpsEnabled: () => impl.isGpsEnabled(),
   openLocationSettings: () => impl.openLocationSettings(),

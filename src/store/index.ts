@@ -10,7 +10,7 @@ import { config } from '@/config'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, reLaunch, redirectTo } from '@/platform/router'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { createImClient, ImEvent, uploadPlugin, type ImClient } from '@/platform/im'
+import { createImClient, ImEvent, uploadPlugin, type ImClient, type ImPictureFile } from '@/platform/im'
 import type { ImConversation, ImMessage } from '@/types/im'
 import type { User } from '@/types/user'
 
@@ -21,7 +21,8 @@ export interface SendMessageOptions {
   /** "text" sends `data` as text; anything else sends `data` as the picked picture. */
   type: string
   user_id: string | number
-  data: unknown
+  /** The text, or what the picture picker returned (a file, an address, or its result record). */
+  data: string | ImPictureFile
   success?: (res: { message: ImMessage }) => void
   fail?: (err: unknown) => void
 }
@@ -160,7 +161,7 @@ export const useStore = defineStore('store', {
           : tim.createImageMessage({
               to: String(user_id),
               conversationType: 'C2C',
-              payload: { file: data as Blob },
+              payload: { file: data as ImPictureFile },
               onProgress: (p) => console.log('IM picture upload', Math.round(p * 100) + '%'),
             })
       } catch (e) {

@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { WebSocket } from 'ws'
 import { attachIm, imSignatureFor, type ImServer } from '../../../mock/im'
+import { resetDb } from '../../../mock/db'
 import { SocketImClient, type SocketLike } from './socketClient'
 import { dataUrlUploadPlugin } from './upload'
 import { ImErrorCode, type ImClient, type ImEventData, type ImEventName } from './types'
@@ -15,9 +16,7 @@ const clients: ImClient[] = []
 
 beforeAll(async () => {
   server = createServer()
-  im = attachIm(server, {
-    profileOf: (id) => (id === 'u3' ? { nick: 'Three', avatar: 'http://img/3.png' } : undefined),
-  })
+  im = attachIm(server, { profileOf: () => undefined, seed: [] })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/im`
 })
@@ -212,5 +211,35 @@ describe('IM stand-in client and server', () => {
     await down
     await up
     expect((await c.getConversationList()).data.conversationList).toEqual([])
+  })
+
+  it('starts with the sample users’ chats under their sample names, and a data reset restores them', async () => {
+    const sample = createServer()
+    const sampleIm = attachIm(sample)
+    await new Promise<void>((r) => sample.listen(0, '127.0.0.1', r))
+    const c = new SocketImClient({
+      SDKAppID: 1,
+      url: `ws://127.0.0.1:${(sample.address() as AddressInfo).port}/im`,
+      socketFactory: (u) => new WebSocket(u) as unknown as SocketLike,
+    })
+    c.setLogLevel(1)
+    clients.push(c)
+    try {
+      const ready = next(c, 'ready')
+      await c.login({ userID: '1', userSig: imSignatureFor(1) })
+      const list = await ready
+      expect(list?.map((x) => x.userProfile.nick)).toEqual(['阿青', '周予安'])
+      expect(list?.[1]).toMatchObject({
+        userProfile: { userID: '2', avatar: '/static/img/sample/avatar-2.jpg' },
+        unreadCount: 2,
+      })
+      await c.deleteConversation('C2C2')
+      resetDb()
+      expect((await c.getConversationList()).data.conversationList).toHaveLength(2)
+    } finally {
+      await c.destroy()
+      await sampleIm.close()
+      await new Promise((r) => sample.close(r))
+    }
   })
 })

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test'
+import { test, expect, skipGuide } from './fixtures'
+
+/** The saved location the Home tab writes (Hunan), so the Nearby tab starts there. */
+async function savedLocation(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const put = (k: string, v: string) => window.localStorage.getItem(k) === null && window.localStorage.setItem(k, JSON.stringify(v))
+    put('province', '湖南')
+    put('city', '长沙')
+    put('latitude', '28.25591')
+    put('longitude', '112.98626')
+  })
+}
+
+async function openNearby(page: Page) {
+  await page.goto('/#/pages/index/index')
+  await expect(page.locator('section.page[data-route="pages/index/index"]')).toBeVisible()
+  await page.locator('section.page[data-route="pages/index/index"] .tab-bar [data-slot="1"]').click()
+  const nearby = page.locator('section.page[data-route="pages/nearby/nearby"]')
+  await expect(nearby).toBeVisible()
+  return nearby
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/mock/control/reset')
+})
+
+test('the Nearby tab: a province pick reloads the sections, the bar shows it, a museum opens', async ({ page, errors }) => {
+  await skipGuide(page)
+  await savedLocation(page)
+  const nearby = await openNearby(page)
+  const bar = nearby.locator('.tab-bar [data-slot="1"]')
+  await expect(bar).toHaveText('附近')
+  await expect(nearby.locator('[data-head="province"]')).toHaveText('湖南')
+
+  const museums = nearby.locator('[data-card="museum"]')
+  await expect(museums).toHaveCount(3)
+  await expect(museums.first()).toContainText('湖南博物院')
+  await expect(nearby.getByText('印象湖南')).toBeVisible()
+
+  // "查看更多" asks for the next page of three.
+  await nearby.locator('[data-more="more"]').click()
+  await expect(museums).toHaveCount(6)
+
+  await nearby.locator('[data-head="province"]').click()
+  const panel = page.locator('[data-panel="province"]')
+  await expect(panel).toBeVisible()
+  await panel.locator('.van-picker-column__item', { hasText: '北京' }).click()
+  await panel.getByRole('button', { name: '确认' }).click()
+  await expect(panel).toBeHidden()
+
+  await expect(bar).toHaveText('北京')
+  await expect(nearby.locator('[data-head="province"]')).toHaveText('北京')
+  await expect(nearby.getByText('印象北京')).toBeVisible()
+  await expect(museums).toHaveCount(3)
+  await expect(museums.first()).toContainText('故宫博物院')
+  await expect(nearby.getByText('湖南博物院')).toHaveCount(0)
+
+  await museums.first().click()
+  await expect(page.locator('section.page[data-route="pages/nearby/detail"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/nearby\/detail\?id=11$/)
+  expect(errors).toEqual([])
+})
+
+test('the pick survives a restart; the nearly empty province shows its empty texts', async ({ page }) => {
+  await skipGuide(page)
+  await savedLocation(page)
+  await page.addInitScript(() => window.localStorage.setItem('n_province', JSON.stringify('西藏')))
+  const nearby = await openNearby(page)
+  await expect(nearby.locator('.tab-bar [data-slot="1"]')).toHaveText('西藏')
+  await expect(nearby.locator('[data-card="museum"]')).toHaveCount(1)
+  await expect(nearby.getByText('快来聊聊你的印象吧~')).toBeVisible()
+  await nearby.getByRole('tab', { name: '展览' }).click()
+  await expect(nearby.getByText('暂无展览信息')).toBeVisible()
+  await expect(nearby.getByText('镇馆之宝')).toHaveCount(0)
+})
+
+test('a signed-in visitor likes a city impression, and a tap on it opens the article', async ({ page, request }) => {
+  const user = (await (await request.post('/mock/control/sign-in', { data: { uid: 3 } })).json()).data
+  await page.addInitScript((u) => window.localStorage.setItem('userInfo', JSON.stringify(u)), user)
+  await skipGuide(page)
+  await savedLocation(page)
+  const nearby = await openNearby(page)
+  const card = nearby.locator('[data-impression]').first()
+  await card.scrollIntoViewIfNeeded()
+  const like = card.locator('.imp__like')
+  const before = Number(await like.innerText())
+  await like.click()
+  await expect(like).toHaveAttribute('data-liked', '1')
+  await expect(like).toHaveText(String(before + 1))
+  await expect(page.locator('section.page[data-route="pages/square/article"]')).toHaveCount(0)
+  await card.locator('.imp__text').click()
+  await expect(page).toHaveURL(/#\/pages\/square\/article\?id=\d+$/)
+})

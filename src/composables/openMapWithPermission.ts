@@ -1,0 +1,37 @@
+/**
+ * Showing a museum or an exhibition in the system map at its coordinates (gcj02), once the device
+ * position has been obtained; when no map can be opened the user is offered the settings.
+ */
+import { feedback } from '@/platform/feedback'
+import { location } from '@/platform/location'
+import { map } from '@/platform/map'
+import { platformInfo } from '@/platform/system'
+
+export interface MapRecord {
+  latitude?: number | string
+  longitude?: number | string
+  name: string
+  address?: string
+}
+
+export async function openMapWithPermission(record: MapRecord): Promise<void> {
+  try {
+    await location.getPosition()
+  } catch {
+    // Without a position nothing happens, as with a refused permission.
+    return
+  }
+  try {
+    await map.openLocation({
+      latitude: parseFloat(String(record.latitude ?? '')),
+      longitude: parseFloat(String(record.longitude ?? '')),
+      name: record.name,
+      address: record.address ?? '',
+    })
+  } catch {
+    const r = await feedback.modal({ title: '温馨提示', content: '您已拒绝定位,请开启', confirmText: '去设置' })
+    if (!r.confirm) return
+    if (platformInfo.App === 'ios') await location.openAppSettings()
+    else await location.openLocationSettings()
+  }
+}

@@ -1,0 +1,141 @@
+/**
+ * Sign in with Apple, an outside service: an authorisation, then the Apple user information,
+ * whose `openId` identifies the Apple user. The iOS app reaches it through the native
+ * `SignInWithApple` plugin; the web edition has a stand-in sheet (offered only when the developer
+ * switched it on, since the web edition is not iOS). Identity tokens and codes are credentials:
+ * they go to the REST server and nowhere else.
+ */
+import { Capacitor, registerPlugin } from '@capacitor/core'
+import type { AppleUserInfo } from '@/types/signIn'
+import { platformInfo } from './system'
+import { openStandInSheet, standInCall, standInSelect, standInSettings, standInsOn } from './standIn'
+
+export class AppleAuthError extends Error {
+  constructor(readonly reason: 'cancelled' | 'failed') {
+    super('Sign in with Apple ' + reason)
+    this.name = 'AppleAuthError'
+  }
+}
+
+export interface AppleService {
+  /** Whether the sign-in screen offers the Apple way (the iOS app). */
+  offered(): boolean
+  /** Resolves once the user signed in with Apple; rejects with an `AppleAuthError`. */
+  authorize(): Promise<void>
+  /** The Apple user information of the last authorisation; rejects when there is none. */
+  getUserInfo(): Promise<AppleUserInfo>
+}
+
+interface ApplePlugin {
+  authorize(o: { scopes: string }): Promise<{
+    response: { user: string; email: string | null; givenName: string | null; familyName: string | null; identityToken: string; authorizationCode: string; realUserStatus?: number }
+  }>
+}
+
+function nativeApple(): AppleService {
+  let plugin: ApplePlugin | null = null
+  let last: AppleUserInfo | null = null
+  const p = () => (plugin ??= registerPlugin<ApplePlugin>('SignInWithApple'))
+  return {
+    offered: () => platformInfo.App === 'ios',
+    async authorize() {
+      try {
+        const { response: r } = await p().authorize({ scopes: 'email name' })
+        last = {
+          openId: r.user,
+          fullName: r.givenName || r.familyName ? { givenName: r.givenName ?? '', familyName: r.familyName ?? '' } : null,
+          email: r.email ?? '',
+          authorizationCode: r.authorizationCode,
+          identityToken: r.identityToken,
+          realUserStatus: r.realUserStatus ?? 1,
+        }
+      } catch (e) {
+        throw new AppleAuthError(/cancel|1001/i.test(String((e as Error)?.message)) ? 'cancelled' : 'failed')
+      }
+    },
+    getUserInfo: () => (last ? Promise.resolve({ ...last }) : Promise.reject(new AppleAuthError('failed'))),
+  }
+}
+
+function standInApple(): AppleService {
+  let last: AppleUserInfo | null = null
+  return {
+    offered: () => platformInfo.App === 'ios' || (standInsOn() && standInSettings().appleOnWeb),
+    async authorize() {
+      const who = await standInCall<{ key: string; label: string }[]>('/mock/outside/apple/identities').catch(() => [])
+      last = await new Promise<AppleUserInfo>((resolve, reject) => {
+        let select: HTMLSelectElement | null = null
+        const sheet = openStandInSheet(
+          {
+            kind: 'apple',
+            title: '通过 Apple 登录',
+            lines: ['使用你的 Apple ID 登录 Ardevo'],
+            closeKey: 'cancel',
+            buttons: [
+              { key: 'continue', label: '继续', primary: true, style: 'background:#000' },
+              { key: 'cancel', label: '取消' },
+            ],
+            build: (body) => {
+              select = standInSelect(body, 'Apple ID', who.map((w) => ({ value: w.key, label: w.label })), 'who')
+            },
+          },
+          (key) => {
+            if (key !== 'continue') {
+              sheet.close()
+              return reject(new AppleAuthError('cancelled'))
+            }
+            standInCall<AppleUserInfo>('/mock/outside/apple/authorize', { who: select?.value ?? 'new' }).then(
+              (info) => {
+                sheet.close()
+                resolve(info)
+              },
+              () => {
+                sheet.close()
+                reject(new AppleAuthError('failed'))
+              },
+            )
+          },
+        )
+      })
+    },
+    getUserInfo: () => (last ? Promise.resolve({ ...last }) : Promise.reject(new AppleAuthError('failed'))),
+  }
+}
+
+let impl: AppleService = Capacitor.isNativePlatform() ? nativeApple() : standInApple()
+
+/** Replace the implementation (tests). */
+export function useApple(a: AppleService): void {
+  impl = a
+}
+
+export const apple: AppleService = {
+  offered: () => impl.offered(),
+  authorize: () => impl.authorize(),
+  getUserInfo: () => impl.getUserInfo(),
+}
+
+/** A double: offered or not, and an authorisation that succeeds with `info` or fails. */
+export function createAppleDouble(o: { offered?: boolean; info?: AppleUserInfo; fail?: AppleAuthError['reason'] } = {}) {
+  const info: AppleUserInfo = o.info ?? {
+    openId: 'apple-open-id',
+    fullName: null,
+    email: '',
+    authorizationCode: 'apple-code',
+    identityToken: 'apple-identity-token',
+    realUserStatus: 1,
+  }
+  let authorised = false
+  const double = {
+    calls: { authorize: 0 },
+    offered: () => o.offered ?? true,
+    authorize(): Promise<void> {
+      double.calls.authorize++
+      if (o.fail) return Promise.reject(new AppleAuthError(o.fail))
+      authorised = true
+      return Promise.resolve()
+    },
+    getUserInfo: () => (authorised ? Promise.resolve({ ...info }) : Promise.reject(new AppleAuthError('failed'))),
+  }
+  return double
+}

@@ -1,0 +1,137 @@
+/**
+ * Stand-ins of the outside sign-in services for the web edition: a small sheet drawn over the
+ * app in the service's place, and the developer's choices (kept on the device under `standIn`,
+ * set on the stand-in server's /mock/sign-in page) that steer what the stand-ins answer. Only
+ * the platform modules use this; nothing of it exists in the phone apps.
+ */
+import { config } from '@/config'
+import { getStorageSync } from './storage'
+
+export interface StandInSettings {
+  /** The carrier pre-login fails (the one-click link disappears). */
+  carrierPreLoginFails: boolean
+  /** Offer Sign in with Apple in the web edition as the iOS app does. */
+  appleOnWeb: boolean
+  fingerEnrolled: boolean
+  faceEnrolled: boolean
+}
+
+const DEFAULTS: StandInSettings = { carrierPreLoginFails: false, appleOnWeb: false, fingerEnrolled: true, faceEnrolled: true }
+
+export function standInsOn(): boolean {
+  return config.outsideStandIns
+}
+
+export function standInSettings(): StandInSettings {
+  const kept = getStorageSync<Partial<StandInSettings>>('standIn')
+  return { ...DEFAULTS, ...(kept && typeof kept === 'object' ? kept : {}) }
+}
+
+/** A call to the stand-in service on the stand-in server; rejects when it does not answer with code 0. */
+export async function standInCall<T>(path: string, body?: Record<string, unknown>): Promise<T> {
+  const res = await fetch(path, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : {})
+  const answer = (await res.json()) as { code: number; msg: string; data: T }
+  if (answer.code !== 0) throw new Error(answer.msg || 'stand-in refused')
+  return answer.data
+}
+
+export interface StandInButton {
+  key: string
+  label: string
+  primary?: boolean
+  /** Inline style text of the button (the carrier stand-in draws its configured colours). */
+  style?: string
+}
+
+export interface StandInSheetOptions {
+  /** Names the sheet for tests: `[data-standin="<kind>"]`. */
+  kind: string
+  title: string
+  lines?: string[]
+  buttons: StandInButton[]
+  /** The close icon answers this key; without it the sheet has no close icon. */
+  closeKey?: string
+  /** Extra content between the lines and the buttons. */
+  build?: (body: HTMLElement) => void
+}
+
+export interface StandInSheet {
+  el: HTMLElement
+  /** A short note under the buttons (progress, a refusal). */
+  note(text: string): void
+  close(): void
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text?: string): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag)
+  e.style.cssText = style
+  if (text !== undefined) e.textContent = text
+  return e
+}
+
+/**
+ * Draws a sheet at the bottom of the app column and reports each button tap; the caller closes
+ * it. Compact on purpose: the app's toasts in the middle of the screen stay visible above it.
+ */
+export function openStandInSheet(o: StandInSheetOptions, onTap: (key: string) => void): StandInSheet {
+  const host = document.getElementById('app') ?? document.body
+  const sheet = el(
+    'div',
+    'position:fixed;left:0;right:0;bottom:0;z-index:3000;max-height:48%;overflow:auto;background:#fff;border-radius:14px 14px 0 0;' +
+      'box-shadow:0 -6px 24px rgba(0,0,0,.18);padding:14px 18px 18px;font:14px/1.5 -apple-system,"PingFang SC",sans-serif;color:#333',
+  )
+  sheet.dataset.standin = o.kind
+  sheet.setAttribute('role', 'dialog')
+  sheet.setAttribute('aria-label', o.title)
+  const head = el('div', 'display:flex;align-items:center;justify-content:space-between;margin-bottom:6px')
+  head.append(el('strong', 'font-size:15px', o.title))
+  if (o.closeKey) {
+    const x = el('button', 'border:0;background:none;font-size:20px;color:#999;padding:0 4px;cursor:pointer', '×')
+    x.setAttribute('aria-label', '关闭')
+    x.addEventListener('click', () => onTap(o.closeKey as string))
+    head.append(x)
+  }
+  sheet.append(head, el('div', 'font-size:11px;color:#b0a090;margin-bottom:8px', '模拟服务 · stand-in'))
+  for (const line of o.lines ?? []) sheet.append(el('p', 'margin:4px 0;color:#666', line))
+  const body = el('div', '')
+  sheet.append(body)
+  o.build?.(body)
+  const row = el('div', 'display:flex;flex-wrap:wrap;gap:8px;margin-top:10px')
+  for (const b of o.buttons) {
+    const btn = el(
+      'button',
+      (b.primary
+        ? 'flex:1 0 100%;background:#d6a046;color:#fff;border:0;'
+        : 'flex:1 0 auto;background:#f4f1ec;color:#666;border:0;') + 'border-radius:20px;padding:9px 12px;font-size:14px;cursor:pointer;' + (b.style ?? ''),
+      b.label,
+    )
+    btn.dataset.key = b.key
+    btn.addEventListener('click', () => onTap(b.key))
+    row.append(btn)
+  }
+  const note = el('p', 'margin:8px 0 0;font-size:12px;color:#c0392b;min-height:1em')
+  sheet.append(row, note)
+  host.append(sheet)
+  return {
+    el: sheet,
+    note: (text) => {
+      note.textContent = text
+    },
+    close: () => sheet.remove(),
+  }
+}
+
+/** A labelled select inside a stand-in sheet; answers the element so the caller reads its value. */
+export function standInSelect(body: HTMLElement, label: string, options: { value: string; label: string }[], name: string): HTMLSelectElement {
+  const wrap = el('label', 'display:flex;align-items:center;gap:8px;margin:6px 0;font-size:13px;color:#666', label)
+  const select = el('select', 'flex:1;font:inherit;padding:4px;border:1px solid #ddd;border-radius:6px;background:#fff')
+  select.name = name
+  for (const o of options) {
+    const opt = el('option', '', o.label)
+    opt.value = o.value
+    select.append(opt)
+  }
+  wrap.append(select)
+  body.append(wrap)
+  return select
+}
