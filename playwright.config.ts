@@ -17,9 +17,12 @@ function chromiumPath(): string | undefined {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4173)
+// One artifacts folder per run (workers inherit the id), so runs side by side never clear each other's files.
+process.env.PW_RUN_ID ??= String(Date.now())
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/playwright-${process.env.PW_RUN_ID}`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,

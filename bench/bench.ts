@@ -96,7 +96,12 @@ async function lighthouseRuns(): Promise<void> {
       try {
         // Storage is set on the origin first, so the screen opens as a returning user sees it.
         const url = s.seen ? `${origin}/mock/bench-seen?to=${encodeURIComponent(s.path)}` : origin + s.path
-        const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'error' })
+        // Lighthouse prints its own insight errors to the console; they are not ours to report.
+        const quiet = console.error
+        console.error = () => undefined
+        const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'silent' }).finally(() => {
+          console.error = quiet
+        })
         const lhr = result?.lhr
         if (!lhr) throw new Error('no report')
         const score = Math.round((lhr.categories.performance.score ?? 0) * 100)

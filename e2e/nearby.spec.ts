@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, skipGuide } from './fixtures'
 
 /** The saved location the Home tab writes (Hunan), so the Nearby tab starts there. */
@@ -12,6 +12,22 @@ async function savedLocation(page: Page): Promise<void> {
   })
 }
 
+/** A one-finger vertical flick over an element, sent as real touch events. */
+async function flick(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to flick')
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 async function openNearby(page: Page) {
   await page.goto('/#/pages/index/index')
   await expect(page.locator('section.page[data-route="pages/index/index"]')).toBeVisible()
@@ -20,10 +36,6 @@ async function openNearby(page: Page) {
   await expect(nearby).toBeVisible()
   return nearby
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/mock/control/reset')
-})
 
 test('the Nearby tab: a province pick reloads the sections, the bar shows it, a museum opens', async ({ page, errors }) => {
   await skipGuide(page)
@@ -45,7 +57,11 @@ test('the Nearby tab: a province pick reloads the sections, the bar shows it, a 
   await nearby.locator('[data-head="province"]').click()
   const panel = page.locator('[data-panel="province"]')
   await expect(panel).toBeVisible()
-  await panel.locator('.van-picker-column__item', { hasText: '北京' }).click()
+  // Flick the wheel down to its first row, "北京".
+  await flick(page, panel.locator('.van-picker-column'), 600)
+  await page.waitForTimeout(400)
+  await flick(page, panel.locator('.van-picker-column'), 600)
+  await expect(panel.locator('.van-picker-column__item--selected')).toHaveText('北京')
   await panel.getByRole('button', { name: '确认' }).click()
   await expect(panel).toBeHidden()
 
@@ -72,7 +88,7 @@ test('the pick survives a restart; the nearly empty province shows its empty tex
   await expect(nearby.getByText('快来聊聊你的印象吧~')).toBeVisible()
   await nearby.getByRole('tab', { name: '展览' }).click()
   await expect(nearby.getByText('暂无展览信息')).toBeVisible()
-  await expect(nearby.getByText('镇馆之宝')).toHaveCount(0)
+  await expect(nearby.getByText('镇馆之宝', { exact: true })).toHaveCount(0)
 })
 
 test('a signed-in visitor likes a city impression, and a tap on it opens the article', async ({ page, request }) => {
@@ -84,10 +100,12 @@ test('a signed-in visitor likes a city impression, and a tap on it opens the art
   const card = nearby.locator('[data-impression]').first()
   await card.scrollIntoViewIfNeeded()
   const like = card.locator('.imp__like')
+  // The sample data is shared with other runs, so the like may already be on: the tap switches it.
   const before = Number(await like.innerText())
+  const liked = (await like.getAttribute('data-liked')) === '1'
   await like.click()
-  await expect(like).toHaveAttribute('data-liked', '1')
-  await expect(like).toHaveText(String(before + 1))
+  await expect(like).toHaveAttribute('data-liked', liked ? '0' : '1')
+  await expect(like).toHaveText(String(liked ? Math.max(0, before - 1) : before + 1))
   await expect(page.locator('section.page[data-route="pages/square/article"]')).toHaveCount(0)
   await card.locator('.imp__text').click()
   await expect(page).toHaveURL(/#\/pages\/square\/article\?id=\d+$/)

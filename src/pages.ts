@@ -20,7 +20,7 @@ export const pages: RouteEntry[] = [
   { path: '/pages/exhibition/answer', title: '帮解答', titleBar: 'standard', button: '提交', component: notYet },
   { path: '/pages/square/comment', title: '评论详情', titleBar: 'standard', pullDown: true, component: notYet },
   { path: '/pages/nearby/nearby', titleBar: 'none', tab: true, component: () => import('@/pages/nearby/nearby.vue') },
-  { path: '/pages/nearby/detail', titleBar: 'none', component: notYet },
+  { path: '/pages/nearby/detail', titleBar: 'none', component: () => import('@/pages/nearby/detail.vue') },
   { path: '/pages/nearby/route', title: '推荐路线', titleBar: 'standard', component: notYet },
   { path: '/pages/nearby/exlist', title: '全部展览', titleBar: 'standard', component: notYet },
   { path: '/pages/nearby/hotList', title: '热门榜单', titleBar: 'none', component: notYet },

@@ -124,6 +124,8 @@ export interface AddToListSheets {
   openCreate: () => void
   cancelCreate: () => void
   confirmCreate: () => Promise<void>
+  /** The create sheet's input changed. */
+  rename: (name: string) => void
   /** A panel reports that it closed (a tap on its mask). */
   closed: (panel: ListPanel) => void
 }
@@ -301,5 +303,8 @@ export function useAddToListSheets(o: AddToListOptions): AddToListSheets {
     cancelCreate,
     confirmCreate,
     closed,
+    rename: (name) => {
+      newName.value = name
+    },
   }
 }

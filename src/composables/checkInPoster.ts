@@ -291,7 +291,7 @@ export function useCheckInPoster(o: CheckInPosterOptions): CheckInPoster {
     overlayShown.value = true
     void fetchInto('band', staticUrl(BAND_PICTURE))
     if (o.trigger === 'content') void fetchInto('background', staticUrl(BACKGROUND_PICTURE))
-    let qr = ''
+    let qr: string
     try {
       const answer = await createQrCode({ file_name: o.recordId(), custom_address: '', path: o.qrPath, param: o.recordId() })
       // A refusal carries a message, not a picture address.

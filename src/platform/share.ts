@@ -37,7 +37,7 @@ function cancelled(e: unknown): boolean {
 }
 
 async function outsideWechat(s: WebPageShare): Promise<ShareOutcome> {
-  let sheet = false
+  let sheet: boolean
   try {
     sheet = (await Share.canShare()).value
   } catch {
@@ -61,7 +61,7 @@ async function outsideWechat(s: WebPageShare): Promise<ShareOutcome> {
 
 const nativeShare: ShareService = {
   async shareWebPage(s) {
-    let installed = false
+    let installed: boolean
     try {
       installed = (await Wechat.isInstalled()).installed
     } catch {
