@@ -45,3 +45,20 @@ export async function topRoute(page: Page): Promise<string | null> {
     return shown.length ? (shown[shown.length - 1].dataset.route ?? null) : null
   })
 }
+
+/**
+ * Signs the page in as a sample account (its id in mock/fixtures/users.ts): the stand-in issues a
+ * session and the user record is put into device storage before the app starts, as a finished
+ * sign-in leaves it; the app's start commits it to the store. Call before the first `goto`.
+ */
+export async function signInAs(page: Page, account: number): Promise<{ id: number; name: string; token: string }> {
+  const res = await page.request.post('/mock/control/sign-in', { data: { uid: account } })
+  const user = ((await res.json()) as { data: { id: number; name: string; token: string } }).data
+  await page.addInitScript((u) => {
+    // Only the first load of this page signs in, so a sign-out in the test stays signed out.
+    if (window.sessionStorage.getItem('e2e-signed-in')) return
+    window.sessionStorage.setItem('e2e-signed-in', '1')
+    window.localStorage.setItem('userInfo', JSON.stringify(u))
+  }, user)
+  return user
+}

@@ -95,6 +95,7 @@ function devPage(c: Context): Response {
 <div style="overflow-x:auto"><table><tr><th>id</th><th>name</th><th>sign-in ways</th><th>profile</th><th>live sessions</th><th></th><th>end its sessions; later calls answer</th></tr>${accountRows()}</table></div>
 <p id="out"></p>
 <h2>Controls</h2>
+<p><a href="/mock/sign-in">Sign-in stand-ins</a>: the SMS codes sent, the carrier, WeChat, Apple and biometric stand-ins of this browser, device sign-in set-up.</p>
 <p><button data-reset>Reset sample data</button> puts every table back to its seed and ends every session.</p>
 <p>Version manifest <a href="/app/version.json">/app/version.json</a> names version <code>${esc(manifestVersion())}</code> (set <code>MOCK_APP_VERSION</code>, e.g. 207, to make the Android app offer an update).
 Sessions last <code>MOCK_TOKEN_TTL</code> seconds (default 7 days; below 1800 every request renews the token).</p>

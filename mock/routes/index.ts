@@ -6,9 +6,13 @@ import type { Hono } from 'hono'
 import * as file from './file'
 import * as identity from './identity'
 import * as location from './location'
+import * as message from './message'
 import * as museum from './museum'
 import * as nearby from './nearby'
 import * as userActions from './userActions'
+import * as outside from './outside'
+import * as textPages from './textPages'
+import * as wizard from './wizard'
 
 export interface RouteFile {
   register(app: Hono): void
@@ -16,6 +20,10 @@ export interface RouteFile {
 
 export const routeFiles: RouteFile[] = [
   identity,
+  message,
+  outside,
+  textPages,
+  wizard,
   location,
   file,
   userActions,

@@ -269,6 +269,12 @@ export function useAddToListSheets(o: AddToListOptions): AddToListSheets {
         return
       }
       if (!variant.createKeepsName) newName.value = ''
+      if (variant.createKeepsChangeMode) {
+        // Back to the list sheet as it was, with the lists asked again.
+        panel.value = 'list'
+        await fetchLists()
+        return
+      }
       panel.value = null
       await open(kind.value)
     } finally {

@@ -30,7 +30,9 @@ interface WechatPlugin {
   share(o: { provider: 'weixin'; scene: 'WXSceneSession'; type: 0; href: string; title: string; summary: string; imageUrl: string }): Promise<void>
 }
 
-const Wechat = registerPlugin<WechatPlugin>('Wechat')
+let wechatPlugin: WechatPlugin | null = null
+// Registered on first use only: the sign-in module reaches the same native plugin.
+const Wechat = (): WechatPlugin => (wechatPlugin ??= registerPlugin<WechatPlugin>('Wechat'))
 
 function cancelled(e: unknown): boolean {
   return /cancel|abort/i.test(String((e as Error | null)?.message ?? e))
@@ -63,13 +65,13 @@ const nativeShare: ShareService = {
   async shareWebPage(s) {
     let installed: boolean
     try {
-      installed = (await Wechat.isInstalled()).installed
+      installed = (await Wechat().isInstalled()).installed
     } catch {
       installed = false
     }
     if (!installed) return outsideWechat(s)
     try {
-      await Wechat.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: s.href, title: s.title, summary: s.summary ?? '', imageUrl: s.imageUrl })
+      await Wechat().share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: s.href, title: s.title, summary: s.summary ?? '', imageUrl: s.imageUrl })
       return 'wechat'
     } catch (e) {
       return cancelled(e) ? 'cancelled' : 'failed'

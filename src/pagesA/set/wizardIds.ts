@@ -6,7 +6,12 @@ export function parseDomainIds(text: string | undefined): number[] {
   try {
     parsed = JSON.parse(text ?? '')
   } catch {
-    return []
+    // A browser may have percent-encoded the brackets in the address.
+    try {
+      parsed = JSON.parse(decodeURIComponent(text ?? ''))
+    } catch {
+      return []
+    }
   }
   const items: unknown[] = Array.isArray(parsed) ? parsed : [parsed]
   return items.filter((n): n is number | string => typeof n === 'number' || (typeof n === 'string' && n.trim() !== '')).map(Number).filter(Number.isFinite)

@@ -1,0 +1,34 @@
+import { describe, it, expect } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import htmlView from './html-view.vue'
+import barrageStrip from './barrage-strip.vue'
+
+describe('html-view', () => {
+  // Sanitising itself is checked in a real browser (e2e/museum.spec.ts): DOMPurify needs a full DOM.
+  it('a picture that fails shows the error placeholder; each new content reports its load', async () => {
+    const w = mount(htmlView, { props: { content: '<p>书院</p>', errorImg: '/static/icon/fmbgk.png' } })
+    await w.setProps({ content: '<p>书院</p><img src="/broken.jpg">' })
+    await nextTick()
+    const img = w.element.querySelector('img') as HTMLImageElement
+    img.dispatchEvent(new Event('error'))
+    expect(img.getAttribute('src')).toBe('/static/icon/fmbgk.png')
+    expect(w.emitted('load')).toHaveLength(2)
+  })
+})
+
+describe('barrage-strip', () => {
+  it('shows other users\' texts as text, never as HTML, and empties on reset', async () => {
+    const w = mount(barrageStrip, { props: { height: 350, maxTop: 160, minTop: 0 } })
+    const strip = w.vm as unknown as { add(o: { item: string }): void; reset(): void }
+    strip.add({ item: '<img src=x onerror=alert(1)>好看' })
+    strip.add({ item: '第二条' })
+    await nextTick()
+    const items = w.findAll('.barrage-strip__item')
+    expect(items.map((i) => i.text())).toEqual(['<img src=x onerror=alert(1)>好看', '第二条'])
+    expect(w.find('img').exists()).toBe(false)
+    strip.reset()
+    await nextTick()
+    expect(w.findAll('.barrage-strip__item')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,124 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { navigateBack, navigateTo, switchTab, type RouteEntry } from '@/platform/router'
+import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
+import { useStore } from '@/store'
+import { ok, refused, rest } from '@/test/restServer'
+import { bootScreens, settle, stackNow, stub, topScreen } from '@/test/screenHarness'
+import type { User } from '@/types/user'
+
+vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
+
+const routes: RouteEntry[] = [
+  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
+  { path: '/pages/user/user', titleBar: 'none', tab: true, component: stub('mine') },
+  { path: '/pages/nearby/detail', titleBar: 'none', component: stub('museum') },
+  { path: '/pages/public/login', titleBar: 'none', component: stub('login') },
+  { path: '/pages/public/tel', titleBar: 'none', component: () => import('./tel.vue') },
+  { path: '/pagesA/set/edit', titleBar: 'standard', component: stub('edit') },
+]
+
+const user = (over: Partial<User> = {}): User => ({ id: 9, name: '李青禾', headimageurl: '/a.jpg', token: 't', expiretime: 1, tel: '13800000009', ...over })
+
+let fb: ReturnType<typeof createFeedbackDouble>
+const toasts = () => fb.calls.toasts.map((t) => t.title)
+
+function typeCode(text: string): void {
+  const input = topScreen().querySelector<HTMLInputElement>('.code-input__input') as HTMLInputElement
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+}
+
+async function openTel(value: string, below: string[] = ['/pages/nearby/detail?id=1', '/pages/public/login?value=1']) {
+  await switchTab({ url: '/pages/index/index' })
+  for (const url of below) await navigateTo({ url })
+  await navigateTo({ url: '/pages/public/tel?t=13800000009&value=' + value })
+  await settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  rest.reset()
+  fb = createFeedbackDouble()
+  useFeedback(fb)
+  bootScreens(routes)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('SMS-code screen', () => {
+  it('texts the code on load and shows the resend count-down', async () => {
+    await openTel('1')
+    expect(rest.last('sendSms').sent).toEqual({ tel: '13800000009', smsType: '用户登录' })
+    expect(topScreen().textContent).toContain('已发送6位验证码至 13800000009')
+    rest.last('sendSms').answer(ok('key'))
+    await settle()
+    expect(topScreen().querySelector('.tel__resend')?.textContent?.trim()).toBe('重新获取 60s')
+    vi.advanceTimersByTime(60000)
+    await settle()
+    expect(topScreen().querySelector('.tel__resend')?.textContent).toBe('重新获取 ')
+  })
+
+  it('the sixth digit sends one sign-in although the input reports it twice; a wrong code can be retyped', async () => {
+    await openTel('1')
+    typeCode('12345')
+    typeCode('123456')
+    await settle()
+    expect(rest.to('telcode')).toHaveLength(1)
+    expect(rest.last('telcode').sent).toEqual({ tel: '13800000009', code: '123456', source: 2 })
+    expect(topScreen().querySelector('.tel__confirm')?.textContent).toBe('登录中…')
+    rest.last('telcode').answer(refused('wrong', 1))
+    await settle()
+    expect(toasts()).toContain('验证码错误')
+    expect(topScreen().querySelector('.tel__confirm')?.textContent).toBe('确定')
+    typeCode('12345')
+    typeCode('123457')
+    await settle()
+    expect(rest.to('telcode')).toHaveLength(2)
+  })
+
+  it('with `value` 1 it ends, 500 ms after the toast, on the screen that opened sign-in', async () => {
+    await openTel('1', ['/pages/nearby/detail?id=1', '/pages/public/login?value=1', '/pages/public/login?value=1'])
+    typeCode('123456')
+    await settle()
+    rest.last('telcode').answer(ok(user()))
+    await settle()
+    expect(toasts()).toContain('登录成功')
+    expect(useStore().hasLogin).toBe(true)
+    typeCode('12345')
+    typeCode('123456')
+    await settle()
+    expect(rest.to('telcode')).toHaveLength(1)
+    vi.advanceTimersByTime(500)
+    await settle()
+    expect(stackNow()).toEqual(['/pages/index/index', '/pages/nearby/detail?id=1'])
+  })
+
+  it('a new number (no avatar) lands on the profile wizard at once; an empty `value` ends on Home at once', async () => {
+    await openTel('1')
+    typeCode('123456')
+    await settle()
+    rest.last('telcode').answer(ok(user({ headimageurl: '' })))
+    await settle()
+    expect(stackNow().at(-1)).toBe('/pagesA/set/edit')
+
+    await openTel('', ['/pages/public/login'])
+    typeCode('123456')
+    await settle()
+    rest.last('telcode').answer(ok(user()))
+    await settle()
+    expect(stackNow()).toEqual(['/pages/index/index'])
+  })
+
+  it('a routing timer does not act once the screen was left', async () => {
+    await openTel('1')
+    typeCode('123456')
+    await settle()
+    rest.last('telcode').answer(ok(user()))
+    await settle()
+    // The user goes back to the sign-in screen before the delay ends.
+    await navigateBack()
+    await settle()
+    vi.advanceTimersByTime(500)
+    await settle()
+    expect(stackNow()).toEqual(['/pages/index/index', '/pages/nearby/detail?id=1', '/pages/public/login?value=1'])
+  })
+})
