@@ -34,10 +34,21 @@ export function takeCarrierToken(access_token: string, openid: string): string |
 }
 
 /** What Sign in with Apple gives the app for this Apple user. */
-export function issueAppleSignIn(openId: string, email: string, fullName: AppleUserInfo['fullName']): AppleUserInfo {
+export function issueAppleSignIn(
+  openId: string,
+  email: string,
+  fullName: AppleUserInfo['fullName'],
+): AppleUserInfo {
   const identityToken = token()
   appleTokens.set(identityToken, { openId, expires: Date.now() + TTL_MS })
-  return { openId, fullName, email, authorizationCode: token().slice(0, 16), identityToken, realUserStatus: 1 }
+  return {
+    openId,
+    fullName,
+    email,
+    authorizationCode: token().slice(0, 16),
+    identityToken,
+    realUserStatus: 1,
+  }
 }
 
 /** True when the identity token was issued for this Apple user and not used before. */

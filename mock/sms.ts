@@ -59,12 +59,20 @@ export function takeSmsCode(tel: string, smsType: SmsKind, code: string, codekey
 }
 
 /** The latest codes, newest first (developer page and tests). */
-export function recentSmsCodes(tel?: string): { tel: string; smsType: SmsKind; code: string; sentAt: string; used: boolean }[] {
+export function recentSmsCodes(
+  tel?: string,
+): { tel: string; smsType: SmsKind; code: string; sentAt: string; used: boolean }[] {
   return [...sent]
     .reverse()
     .filter((s) => !tel || s.tel === tel)
     .slice(0, 30)
-    .map((s) => ({ tel: s.tel, smsType: s.smsType, code: s.code, sentAt: new Date(s.sentAt).toISOString(), used: s.used }))
+    .map((s) => ({
+      tel: s.tel,
+      smsType: s.smsType,
+      code: s.code,
+      sentAt: new Date(s.sentAt).toISOString(),
+      used: s.used,
+    }))
 }
 
 onReset(() => {

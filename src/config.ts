@@ -36,6 +36,8 @@ export const config = {
    * Off for a build against the real servers, where the web edition offers none of these ways.
    */
   outsideStandIns: read('VITE_OUTSIDE_STAND_INS', 'true') === 'true',
+  /** Web map page that shows a marker at gcj02 coordinates (the web edition's map). */
+  webMapMarkerUrl: read('VITE_WEB_MAP_MARKER_URL', 'https://uri.amap.com/marker'),
   /** The app's id in the iOS App Store. */
   appStoreId: read('VITE_APP_STORE_ID', '1500000000'),
   /** Network time-out for requests, sockets, uploads and downloads. */

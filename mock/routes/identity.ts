@@ -5,7 +5,16 @@
  */
 import type { Context, Hono } from 'hono'
 import { fail, ok } from '../answer'
-import { accountById, checkPassword, renewSession, requireUser, sessionFromRequest, takeWechatCode, toUser, type WechatIdentity } from '../auth'
+import {
+  accountById,
+  checkPassword,
+  renewSession,
+  requireUser,
+  sessionFromRequest,
+  takeWechatCode,
+  toUser,
+  type WechatIdentity,
+} from '../auth'
 import { createAccount, deviceTrusted, unfollowedOpenids } from '../fixtures/signIn'
 import { accounts, type Account } from '../fixtures/users'
 import { takeAppleToken, takeCarrierToken } from '../outside'
@@ -76,7 +85,14 @@ export function register(app: Hono): void {
     const p = await params(c)
     const id = takeWechatCode(str(p, 'code'))
     if (!id) return fail(c, 2, '授权无效')
-    const a = wechatAccount(id) ?? createAccount({ name: id.nickname, headimageurl: id.headimgurl, openid: id.openid, unionid: id.unionid })
+    const a =
+      wechatAccount(id) ??
+      createAccount({
+        name: id.nickname,
+        headimageurl: id.headimgurl,
+        openid: id.openid,
+        unionid: id.unionid,
+      })
     return signedIn(c, a)
   })
 
@@ -103,7 +119,9 @@ export function register(app: Hono): void {
     const p = await params(c)
     const openId = str(p, 'openId')
     if (!openId || !takeAppleToken(str(p, 'identityToken'), openId)) return fail(c, 1, 'Apple 登录验证失败')
-    const a = accounts.rows.find((x) => x.apple_openid === openId) ?? createAccount({ apple_openid: openId, name: 'Apple用户' + openId.slice(-4) })
+    const a =
+      accounts.rows.find((x) => x.apple_openid === openId) ??
+      createAccount({ apple_openid: openId, name: 'Apple用户' + openId.slice(-4) })
     return signedIn(c, a)
   })
 
@@ -112,7 +130,8 @@ export function register(app: Hono): void {
     const p = await params(c)
     const a = accountById(num(p, 'uid', NaN))
     const deviceId = str(p, 'deviceId')
-    if (!a || !(a.finger_login_flag || a.faceid_login_flag) || !deviceTrusted(a.id, deviceId)) return fail(c, 1, '该设备未开启指纹或面容登录')
+    if (!a || !(a.finger_login_flag || a.faceid_login_flag) || !deviceTrusted(a.id, deviceId))
+      return fail(c, 1, '该设备未开启指纹或面容登录')
     return signedIn(c, a)
   })
 
@@ -123,7 +142,8 @@ export function register(app: Hono): void {
     const p = await params(c)
     const tel = str(p, 'tel').trim()
     if (!PHONE.test(tel)) return fail(c, 2, '手机号码格式不正确')
-    if (!takeSmsCode(tel, '修改手机', str(p, 'code').trim(), str(p, 'codekey'))) return fail(c, 1, '验证码错误或已过期')
+    if (!takeSmsCode(tel, '修改手机', str(p, 'code').trim(), str(p, 'codekey')))
+      return fail(c, 1, '验证码错误或已过期')
     // The signed-in account is the session's, whatever record the body carries.
     const owner = byTel(tel)
     if (owner && owner.id !== me.id) return ok(c, toUser(owner), { msg: '该手机号已注册，已为您登录该账户' })

@@ -26,7 +26,9 @@ function wechatChoices() {
 }
 
 function appleChoices() {
-  const known = accounts.rows.filter((a) => a.apple_openid).map((a) => ({ key: a.apple_openid, label: a.name + (a.tel ? '' : '（未绑定手机）') }))
+  const known = accounts.rows
+    .filter((a) => a.apple_openid)
+    .map((a) => ({ key: a.apple_openid, label: a.name + (a.tel ? '' : '（未绑定手机）') }))
   return [...known, { key: 'new', label: '新的 Apple ID（本平台无账户）' }]
 }
 
@@ -104,7 +106,9 @@ export function register(app: Hono): void {
 
   // Carrier one-click: the numbers the stand-in "SIM" may have, and the carrier's result for one.
   app.get('/mock/outside/carrier/numbers', (c) => {
-    const known = accounts.rows.filter((a) => a.tel).map((a) => ({ tel: a.tel, label: `${a.tel}（${a.name}）` }))
+    const known = accounts.rows
+      .filter((a) => a.tel)
+      .map((a) => ({ tel: a.tel, label: `${a.tel}（${a.name}）` }))
     const fresh = newNumber()
     return ok(c, [...known, { tel: fresh, label: `${fresh}（新号码）` }])
   })
@@ -115,7 +119,12 @@ export function register(app: Hono): void {
   })
 
   // WeChat in the app (authorise-only): who authorises, and the code for them.
-  app.get('/mock/outside/wechat/identities', (c) => ok(c, wechatChoices().map(({ key, label }) => ({ key, label }))))
+  app.get('/mock/outside/wechat/identities', (c) =>
+    ok(
+      c,
+      wechatChoices().map(({ key, label }) => ({ key, label })),
+    ),
+  )
   app.post('/mock/outside/wechat/authorize', async (c) => {
     const who = str(await params(c), 'who')
     const chosen = wechatChoices().find((x) => x.key === who)?.identity ?? newWechatIdentity()
@@ -127,7 +136,9 @@ export function register(app: Hono): void {
   app.post('/mock/outside/apple/authorize', async (c) => {
     const who = str(await params(c), 'who')
     const known = accounts.rows.find((a) => a.apple_openid && a.apple_openid === who)
-    const openId = known ? known.apple_openid : 'mock-apple-' + String(randomInt(0, 1_000_000)).padStart(6, '0')
+    const openId = known
+      ? known.apple_openid
+      : 'mock-apple-' + String(randomInt(0, 1_000_000)).padStart(6, '0')
     return ok(c, issueAppleSignIn(openId, '', known ? null : { givenName: '新', familyName: '用户' }))
   })
 }

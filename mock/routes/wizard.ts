@@ -5,7 +5,7 @@
 import type { Hono } from 'hono'
 import type { UserBrief } from '../../src/types/user'
 import { fail, ok } from '../answer'
-import { requireUser } from '../auth'
+import { requireUser, userFromRequest } from '../auth'
 import { hubs } from '../fixtures/square'
 import { accounts } from '../fixtures/users'
 import { domains, earlierFans, wizardFollows } from '../fixtures/wizard'
@@ -19,12 +19,15 @@ function ids(p: Params): number[] {
 }
 
 function fans(uid: number): number {
-  return (earlierFans[uid] ?? 0) + wizardFollows.rows.filter((f) => f.kind === 'user' && f.objid === uid).length
+  return (
+    (earlierFans[uid] ?? 0) + wizardFollows.rows.filter((f) => f.kind === 'user' && f.objid === uid).length
+  )
 }
 
 function replaceFollows(uid: number, kind: 'domain' | 'user', objids: number[]): void {
   const rows = wizardFollows.rows
-  for (let i = rows.length - 1; i >= 0; i--) if (rows[i].uid === uid && rows[i].kind === kind) rows.splice(i, 1)
+  for (let i = rows.length - 1; i >= 0; i--)
+    if (rows[i].uid === uid && rows[i].kind === kind) rows.splice(i, 1)
   for (const objid of objids) wizardFollows.insert({ uid, kind, objid })
 }
 
@@ -44,7 +47,12 @@ export function register(app: Hono): void {
     return ok(c, null, { msg: '保存成功' })
   })
 
-  app.get('/api/v2/appUser/getDomains', (c) => ok(c, domains.rows.map((d) => ({ id: d.id, name: d.name }))))
+  app.get('/api/v2/appUser/getDomains', (c) =>
+    ok(
+      c,
+      domains.rows.map((d) => ({ id: d.id, name: d.name })),
+    ),
+  )
 
   app.post('/api/v2/appUser/followDomains', async (c) => {
     const me = requireUser(c)
@@ -62,7 +70,10 @@ export function register(app: Hono): void {
       .filter((d) => d !== undefined)
       .map((d) => ({
         domain: d.name,
-        hubs: d.hub_ids.map((h) => hubs.find(h)).filter((h) => h !== undefined).map((h) => ({ id: h.id, title: h.title, picture_url: h.picture_url })),
+        hubs: d.hub_ids
+          .map((h) => hubs.find(h))
+          .filter((h) => h !== undefined)
+          .map((h) => ({ id: h.id, title: h.title, picture_url: h.picture_url })),
       }))
       .filter((g) => g.hubs.length > 0)
     return ok(c, groups)
@@ -83,11 +94,11 @@ export function register(app: Hono): void {
     return ok(c, null)
   })
 
+  // Suggestions are public; a signed-in user is not suggested to themself.
   app.get('/api/v2/appUser/getIntrestUsers', (c) => {
-    const me = requireUser(c)
-    if (me instanceof Response) return me
+    const me = userFromRequest(c)
     const list: UserBrief[] = accounts.rows
-      .filter((a) => a.id !== me.id && a.headimageurl)
+      .filter((a) => a.id !== me?.id && a.headimageurl)
       .map((a) => ({ id: a.id, name: a.name, headimageurl: a.headimageurl, followed_count: fans(a.id) }))
       .sort((a, b) => (b.followed_count ?? 0) - (a.followed_count ?? 0))
       .slice(0, 8)

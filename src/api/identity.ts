@@ -10,7 +10,12 @@ import type { User } from '@/types/user'
 
 /** Password sign-in. `source` 2 is this app; `channe` is spelled so by the server. */
 export function login(q: { account: string; password: string }): Promise<ApiAnswer<User>> {
-  return $http.post<User>('/api/v1/identity/login', { account: q.account, password: q.password, source: 2, channe: 102 })
+  return $http.post<User>('/api/v1/identity/login', {
+    account: q.account,
+    password: q.password,
+    source: 2,
+    channe: 102,
+  })
 }
 
 /** SMS-code sign-in; a number without an account is registered by it. */
@@ -20,7 +25,9 @@ export function loginTelcode(q: { tel: string; code: string }): Promise<ApiAnswe
 
 /** Carrier one-click sign-in with the carrier's authorisation result. */
 export function loginTel(q: CarrierAuthResult): Promise<ApiAnswer<User>> {
-  return $http.get<User>('/api/v1/identity/login/tel', { params: { access_token: q.access_token, openid: q.openid } })
+  return $http.get<User>('/api/v1/identity/login/tel', {
+    params: { access_token: q.access_token, openid: q.openid },
+  })
 }
 
 /** WeChat in-app sign-in with an authorise-only code. */
@@ -59,6 +66,16 @@ export function loginWxopenid(openid: string): Promise<ApiAnswer<User>> {
  * Binds a phone to the signed-in account, or answers the account that already owns the number.
  * The server expects the whole signed-in record under `user`.
  */
-export function BindMobile(q: { tel: string; code: string; codekey: unknown; user: Partial<User> }): Promise<ApiAnswer<User>> {
-  return $http.post<User>('/api/v1/identity/BindMobile', { tel: q.tel, code: q.code, codekey: q.codekey, user: q.user })
+export function BindMobile(q: {
+  tel: string
+  code: string
+  codekey: unknown
+  user: Partial<User>
+}): Promise<ApiAnswer<User>> {
+  return $http.post<User>('/api/v1/identity/BindMobile', {
+    tel: q.tel,
+    code: q.code,
+    codekey: q.codekey,
+    user: q.user,
+  })
 }

@@ -3,11 +3,30 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import RouterView from '@/platform/router/RouterView.vue'
-import { getCurrentPages, installRoutes, navigateTo, resetRouter, settled, switchTab, type PageRecord, type RouteEntry } from '@/platform/router'
+import {
+  getCurrentPages,
+  installRoutes,
+  navigateTo,
+  resetRouter,
+  settled,
+  switchTab,
+  type PageRecord,
+  type RouteEntry,
+} from '@/platform/router'
 import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
 import { useStore } from '@/store'
 import type { User } from '@/types/user'
-import { askSignIn, backCountPastSignIn, decodeReturnPath, encodeReturnPath, returnToBack, runSignInStep, signInGate, signInRoute, type SignInWay } from './signIn'
+import {
+  askSignIn,
+  backCountPastSignIn,
+  decodeReturnPath,
+  encodeReturnPath,
+  returnToBack,
+  runSignInStep,
+  signInGate,
+  signInRoute,
+  type SignInWay,
+} from './signIn'
 
 const stub = (name: string) => async () => ({ default: defineComponent({ render: () => h('div', name) }) })
 const routes: RouteEntry[] = [
@@ -33,7 +52,13 @@ async function stack(...urls: string[]): Promise<void> {
 }
 
 const routesNow = () => getCurrentPages().map((p) => p.fullPath)
-const user = (over: Partial<User> = {}): Partial<User> => ({ id: 5, name: 'x', headimageurl: '/a.png', tel: '13800000001', ...over })
+const user = (over: Partial<User> = {}): Partial<User> => ({
+  id: 5,
+  name: 'x',
+  headimageurl: '/a.png',
+  tel: '13800000001',
+  ...over,
+})
 
 let view: ReturnType<typeof mount> | null = null
 
@@ -63,11 +88,24 @@ describe('return path in `value`', () => {
 })
 
 describe('returnToBack', () => {
-  const page = (fullPath: string): PageRecord => ({ route: fullPath.split('?')[0].slice(1), options: {}, fullPath, $vm: null })
+  const page = (fullPath: string): PageRecord => ({
+    route: fullPath.split('?')[0].slice(1),
+    options: {},
+    fullPath,
+    $vm: null,
+  })
 
   it.each([
     [['/pages/index/index', '/pages/nearby/detail?id=1', '/pages/public/login?value=1'], 1],
-    [['/pages/index/index', '/pages/nearby/detail?id=1', '/pages/public/login?value=1', '/pages/public/login?value=1'], 2],
+    [
+      [
+        '/pages/index/index',
+        '/pages/nearby/detail?id=1',
+        '/pages/public/login?value=1',
+        '/pages/public/login?value=1',
+      ],
+      2,
+    ],
     [['/pages/index/index', '/pages/nearby/detail?id=1'], 0],
   ])('counts the sign-in screens on top of %j', (paths, n) => {
     expect(backCountPastSignIn(paths.map(page))).toBe(n)
@@ -89,7 +127,12 @@ describe('returnToBack', () => {
   })
 
   it('the SMS way goes back past the SMS-code screen and every sign-in screen under it', async () => {
-    await stack('/pages/nearby/detail?id=1', '/pages/public/login?value=1', '/pages/public/login?value=1', '/pages/public/tel?t=13800000001&value=1')
+    await stack(
+      '/pages/nearby/detail?id=1',
+      '/pages/public/login?value=1',
+      '/pages/public/login?value=1',
+      '/pages/public/tel?t=13800000001&value=1',
+    )
     await runSignInStep({ go: 'returnToBack', throughSms: true })
     await settle()
     expect(routesNow()).toEqual(['/pages/index/index', '/pages/nearby/detail?id=1'])
@@ -102,7 +145,11 @@ describe('signInGate', () => {
     expect(signInGate()).toBe(false)
     expect(signInGate()).toBe(false)
     await settle()
-    expect(routesNow()).toEqual(['/pages/index/index', '/pages/nearby/detail?id=1', '/pages/public/login?value=1'])
+    expect(routesNow()).toEqual([
+      '/pages/index/index',
+      '/pages/nearby/detail?id=1',
+      '/pages/public/login?value=1',
+    ])
   })
 
   it('plain links end on the Home tab: no `value`; signed in, the action goes on', async () => {
@@ -130,7 +177,11 @@ describe('signInGate', () => {
 })
 
 describe('where each way of signing in ends', () => {
-  const deep: PageRecord[] = ['/pages/index/index', '/pages/nearby/detail?id=1', '/pages/public/login?value=1'].map((fullPath) => ({
+  const deep: PageRecord[] = [
+    '/pages/index/index',
+    '/pages/nearby/detail?id=1',
+    '/pages/public/login?value=1',
+  ].map((fullPath) => ({
     route: fullPath.split('?')[0].slice(1),
     options: {},
     fullPath,
@@ -150,7 +201,14 @@ describe('where each way of signing in ends', () => {
     ['sms', 'value names Home', {}, '/pages/index/index', home, 500],
     ['sms', 'value 1', {}, '1', { go: 'returnToBack', throughSms: true }, 500],
     ['carrier', 'no avatar is not checked, without value', { headimageurl: '' }, '', home, 500],
-    ['carrier', 'value names the sign-in screen', {}, '/pages/public/login', { go: 'reLaunch', url: '/pages/index/index' }, 500],
+    [
+      'carrier',
+      'value names the sign-in screen',
+      {},
+      '/pages/public/login',
+      { go: 'reLaunch', url: '/pages/index/index' },
+      500,
+    ],
     ['carrier', 'deep stack', {}, '1', back, 0, deep],
     ['carrier', 'two screens only', {}, '1', home, 0, shallow],
     ['outside', 'no phone', { tel: '' }, '1', { go: 'reLaunch', url: '/pages/public/bind' }, 0],
@@ -159,13 +217,19 @@ describe('where each way of signing in ends', () => {
     ['webWechat', 'no phone', { tel: '' }, '', { go: 'redirectTo', url: '/pages/public/bind' }, 2500],
     ['webWechat', 'with phone', {}, '', home, 2500],
   ])('%s, %s', (way, _case, over, value, step, delay, pages) => {
-    expect(signInRoute(way, { user: user(over), value, pages: pages as PageRecord[] | undefined })).toEqual({ delay, step })
+    expect(signInRoute(way, { user: user(over), value, pages: pages as PageRecord[] | undefined })).toEqual({
+      delay,
+      step,
+    })
   })
 
   it.each([
     [5, '5', { go: 'redirectTo', url: '/pagesA/set/edit' }],
     [5, 6, { go: 'switchTab', url: '/pages/user/user' }],
   ])('phone binding: answered id %j after id %j', (answered, previous, step) => {
-    expect(signInRoute('bind', { user: user({ id: answered }), previousId: previous })).toEqual({ delay: 1500, step })
+    expect(signInRoute('bind', { user: user({ id: answered }), previousId: previous })).toEqual({
+      delay: 1500,
+      step,
+    })
   })
 })

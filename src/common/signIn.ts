@@ -4,7 +4,15 @@
  * screens, and the decision where each way of signing in ends.
  */
 import { feedback } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type PageRecord } from '@/platform/router'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  type PageRecord,
+} from '@/platform/router'
 import { useStore } from '@/store'
 import type { User } from '@/types/user'
 
@@ -72,7 +80,10 @@ function isSignInOrSmsScreen(p: PageRecord): boolean {
  * How many screens to go back from the top to reach the first one that `passes` does not match
  * (the top counts as 0); the stack's length when every screen matches.
  */
-export function backCountPastSignIn(pages: readonly PageRecord[], passes: (p: PageRecord) => boolean = isSignInScreen): number {
+export function backCountPastSignIn(
+  pages: readonly PageRecord[],
+  passes: (p: PageRecord) => boolean = isSignInScreen,
+): number {
   for (let n = 0; n < pages.length; n++) if (!passes(pages[pages.length - 1 - n])) return n
   return pages.length
 }
@@ -146,7 +157,8 @@ export function signInRoute(way: SignInWay, ctx: SignInContext): SignInPlan {
       return { delay: 2500, step: home }
     case 'bind':
       // Loose on purpose: the id may come back as a number or as its text.
-      if (String(ctx.user.id) === String(ctx.previousId)) return { delay: 1500, step: { go: 'redirectTo', url: PROFILE_WIZARD } }
+      if (String(ctx.user.id) === String(ctx.previousId))
+        return { delay: 1500, step: { go: 'redirectTo', url: PROFILE_WIZARD } }
       return { delay: 1500, step: { go: 'switchTab', url: MINE_TAB } }
   }
 }

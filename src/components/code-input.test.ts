@@ -10,11 +10,21 @@ describe('code-input', () => {
   it('reports every change and reports six digits a second time', async () => {
     const w = mount(codeInput, { props: { latticeNum: 6 } })
     for (const t of ['1', '12', '123', '1234', '12345', '123456']) await typeIn(w, t)
-    expect(w.emitted('getInputVerification')?.map((e) => e[0])).toEqual(['1', '12', '123', '1234', '12345', '123456', '123456'])
+    expect(w.emitted('getInputVerification')?.map((e) => e[0])).toEqual([
+      '1',
+      '12',
+      '123',
+      '1234',
+      '12345',
+      '123456',
+      '123456',
+    ])
   })
 
   it('keeps digits only, at most one per cell, and marks the cell that takes the next one', async () => {
-    const w = mount(codeInput, { props: { latticeNum: 6, borderCheckStyle: 'border-bottom:1px solid #333333' } })
+    const w = mount(codeInput, {
+      props: { latticeNum: 6, borderCheckStyle: 'border-bottom:1px solid #333333' },
+    })
     await typeIn(w, '1a2 3')
     const cells = w.findAll('[data-cell]')
     expect(cells.map((c) => c.text())).toEqual(['1', '2', '3', '', '', ''])

@@ -21,6 +21,10 @@ export function dropQueryKeys(page: PageInstance, keys: string[]): void {
   const hash = window.location.hash
   if (hash.startsWith('#/') && parseUrl(hash.slice(1)).path === path) {
     const state: unknown = history.state
-    history.replaceState(state && typeof state === 'object' ? { ...state, path: clean } : state, '', '#' + clean)
+    history.replaceState(
+      state && typeof state === 'object' ? { ...state, path: clean } : state,
+      '',
+      '#' + clean,
+    )
   }
 }

@@ -28,7 +28,15 @@ export interface AppleService {
 
 interface ApplePlugin {
   authorize(o: { scopes: string }): Promise<{
-    response: { user: string; email: string | null; givenName: string | null; familyName: string | null; identityToken: string; authorizationCode: string; realUserStatus?: number }
+    response: {
+      user: string
+      email: string | null
+      givenName: string | null
+      familyName: string | null
+      identityToken: string
+      authorizationCode: string
+      realUserStatus?: number
+    }
   }>
 }
 
@@ -43,7 +51,10 @@ function nativeApple(): AppleService {
         const { response: r } = await p().authorize({ scopes: 'email name' })
         last = {
           openId: r.user,
-          fullName: r.givenName || r.familyName ? { givenName: r.givenName ?? '', familyName: r.familyName ?? '' } : null,
+          fullName:
+            r.givenName || r.familyName
+              ? { givenName: r.givenName ?? '', familyName: r.familyName ?? '' }
+              : null,
           email: r.email ?? '',
           authorizationCode: r.authorizationCode,
           identityToken: r.identityToken,
@@ -62,7 +73,9 @@ function standInApple(): AppleService {
   return {
     offered: () => platformInfo.App === 'ios' || (standInsOn() && standInSettings().appleOnWeb),
     async authorize() {
-      const who = await standInCall<{ key: string; label: string }[]>('/mock/outside/apple/identities').catch(() => [])
+      const who = await standInCall<{ key: string; label: string }[]>('/mock/outside/apple/identities').catch(
+        () => [],
+      )
       last = await new Promise<AppleUserInfo>((resolve, reject) => {
         let select: HTMLSelectElement | null = null
         const sheet = openStandInSheet(
@@ -76,7 +89,12 @@ function standInApple(): AppleService {
               { key: 'cancel', label: '取消' },
             ],
             build: (body) => {
-              select = standInSelect(body, 'Apple ID', who.map((w) => ({ value: w.key, label: w.label })), 'who')
+              select = standInSelect(
+                body,
+                'Apple ID',
+                who.map((w) => ({ value: w.key, label: w.label })),
+                'who',
+              )
             },
           },
           (key) => {
@@ -116,7 +134,9 @@ export const apple: AppleService = {
 }
 
 /** A double: offered or not, and an authorisation that succeeds with `info` or fails. */
-export function createAppleDouble(o: { offered?: boolean; info?: AppleUserInfo; fail?: AppleAuthError['reason'] } = {}) {
+export function createAppleDouble(
+  o: { offered?: boolean; info?: AppleUserInfo; fail?: AppleAuthError['reason'] } = {},
+) {
   const info: AppleUserInfo = o.info ?? {
     openId: 'apple-open-id',
     fullName: null,
@@ -135,7 +155,8 @@ export function createAppleDouble(o: { offered?: boolean; info?: AppleUserInfo; 
       authorised = true
       return Promise.resolve()
     },
-    getUserInfo: () => (authorised ? Promise.resolve({ ...info }) : Promise.reject(new AppleAuthError('failed'))),
+    getUserInfo: () =>
+      authorised ? Promise.resolve({ ...info }) : Promise.reject(new AppleAuthError('failed')),
   }
   return double
 }

@@ -32,14 +32,20 @@ interface BiometricsPlugin {
   authenticate(o: { mode: BiometricMode; challenge: string; authContent: string }): Promise<BiometricResult>
   startFingerprint(): Promise<void>
   cancelFingerprint(): Promise<void>
-  addListener(event: 'fingerprint', cb: (e: { outcome: FingerprintOutcome }) => void): Promise<{ remove(): Promise<void> }>
+  addListener(
+    event: 'fingerprint',
+    cb: (e: { outcome: FingerprintOutcome }) => void,
+  ): Promise<{ remove(): Promise<void> }>
 }
 
 function nativeBiometrics(): BiometricsService {
   let plugin: BiometricsPlugin | null = null
   const p = () => (plugin ??= registerPlugin<BiometricsPlugin>('Biometrics'))
   return {
-    isEnrolled: (mode) => p().isEnrolled({ mode }).then((r) => r.enrolled),
+    isEnrolled: (mode) =>
+      p()
+        .isEnrolled({ mode })
+        .then((r) => r.enrolled),
     authenticate: (o) => p().authenticate(o),
     startFingerprint(onOutcome) {
       let ended = false
@@ -61,7 +67,9 @@ function nativeBiometrics(): BiometricsService {
       return {
         cancel() {
           if (ended) return
-          void p().cancelFingerprint().catch(() => undefined)
+          void p()
+            .cancelFingerprint()
+            .catch(() => undefined)
         },
       }
     },
@@ -141,14 +149,24 @@ export const biometrics: BiometricsService = {
 }
 
 /** A double: enrolment per mode, the face result, and fingerprint outcomes the test fires. */
-export function createBiometricsDouble(o: { finger?: boolean; face?: boolean; faceResult?: BiometricResult | 'fail' } = {}) {
+export function createBiometricsDouble(
+  o: { finger?: boolean; face?: boolean; faceResult?: BiometricResult | 'fail' } = {},
+) {
   let listener: ((x: FingerprintOutcome) => void) | null = null
   const double = {
     enrolled: { fingerPrint: o.finger ?? true, facial: o.face ?? true },
     faceResult: o.faceResult ?? ({ errCode: 0, errMsg: '' } as BiometricResult | 'fail'),
-    calls: { authenticate: [] as { mode: BiometricMode; challenge: string; authContent: string }[], fingerprint: 0, cancelled: 0 },
+    calls: {
+      authenticate: [] as { mode: BiometricMode; challenge: string; authContent: string }[],
+      fingerprint: 0,
+      cancelled: 0,
+    },
     isEnrolled: (mode: BiometricMode) => Promise.resolve(double.enrolled[mode]),
-    authenticate(a: { mode: BiometricMode; challenge: string; authContent: string }): Promise<BiometricResult> {
+    authenticate(a: {
+      mode: BiometricMode
+      challenge: string
+      authContent: string
+    }): Promise<BiometricResult> {
       double.calls.authenticate.push(a)
       const r = double.faceResult
       return r === 'fail' ? Promise.reject(new Error('not started')) : Promise.resolve({ ...r })

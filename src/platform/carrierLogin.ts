@@ -39,8 +39,22 @@ export interface CarrierAuthStyle {
   icon: { path: string }
   phoneNum: { color: string; fontSize: string }
   slogan: { color: string; fontSize: string }
-  authButton: { normalColor: string; highlightColor: string; disabledColor: string; textColor: string; title: string }
-  otherLoginButton: { visible: string; normalColor: string; highlightColor: string; textColor: string; title: string; borderColor: string; borderWidth: string }
+  authButton: {
+    normalColor: string
+    highlightColor: string
+    disabledColor: string
+    textColor: string
+    title: string
+  }
+  otherLoginButton: {
+    visible: string
+    normalColor: string
+    highlightColor: string
+    textColor: string
+    title: string
+    borderColor: string
+    borderWidth: string
+  }
   privacyTerms: {
     defaultCheckBoxState: string
     textColor: string
@@ -78,7 +92,10 @@ function nativeCarrier(): CarrierLoginService {
   let plugin: CarrierPlugin | null = null
   const p = () => (plugin ??= registerPlugin<CarrierPlugin>('CarrierLogin'))
   return {
-    preLogin: () => p().preLogin().catch((e: unknown) => Promise.reject(carrierError(e))),
+    preLogin: () =>
+      p()
+        .preLogin()
+        .catch((e: unknown) => Promise.reject(carrierError(e))),
     async login(style) {
       try {
         return (await p().login({ univerifyStyle: style })).authResult
@@ -86,7 +103,10 @@ function nativeCarrier(): CarrierLoginService {
         throw carrierError(e)
       }
     },
-    closeAuthView: () => void p().closeAuthView().catch(() => undefined),
+    closeAuthView: () =>
+      void p()
+        .closeAuthView()
+        .catch(() => undefined),
   }
 }
 
@@ -99,10 +119,13 @@ function standInCarrier(): CarrierLoginService {
   let sheet: ReturnType<typeof openStandInSheet> | null = null
   return {
     async preLogin() {
-      if (!standInsOn() || standInSettings().carrierPreLoginFails) throw new CarrierError(CarrierCode.preLoginFailed, '预登录失败')
+      if (!standInsOn() || standInSettings().carrierPreLoginFails)
+        throw new CarrierError(CarrierCode.preLoginFailed, '预登录失败')
     },
     async login(style) {
-      const numbers = await standInCall<{ tel: string; label: string }[]>('/mock/outside/carrier/numbers').catch(() => [])
+      const numbers = await standInCall<{ tel: string; label: string }[]>(
+        '/mock/outside/carrier/numbers',
+      ).catch(() => [])
       return new Promise<CarrierAuthResult>((resolve, reject) => {
         let settled = false
         let select: HTMLSelectElement | null = null
@@ -127,7 +150,13 @@ function standInCarrier(): CarrierLoginService {
                 style: `background:${style.authButton.normalColor};color:${style.authButton.textColor}`,
               },
               ...(style.otherLoginButton.visible === 'true'
-                ? [{ key: 'other', label: style.otherLoginButton.title, style: `color:${style.otherLoginButton.textColor};border-width:${style.otherLoginButton.borderWidth}` }]
+                ? [
+                    {
+                      key: 'other',
+                      label: style.otherLoginButton.title,
+                      style: `color:${style.otherLoginButton.textColor};border-width:${style.otherLoginButton.borderWidth}`,
+                    },
+                  ]
                 : []),
               { key: 'fail', label: '模拟失败 30006' },
             ],
@@ -144,7 +173,12 @@ function standInCarrier(): CarrierLoginService {
               slogan.style.cssText = `color:${style.slogan.color};font-size:${style.slogan.fontSize}px`
               slogan.textContent = '认证服务由运营商提供'
               body.append(icon, tel, slogan)
-              select = standInSelect(body, '本机号码', numbers.map((n) => ({ value: n.tel, label: n.label })), 'tel')
+              select = standInSelect(
+                body,
+                '本机号码',
+                numbers.map((n) => ({ value: n.tel, label: n.label })),
+                'tel',
+              )
               const show = () => (tel.textContent = maskTel(select?.value ?? ''))
               select.addEventListener('change', show)
               show()
@@ -171,9 +205,12 @@ function standInCarrier(): CarrierLoginService {
           },
           (key) => {
             if (settled) return
-            if (key === 'close') settle(() => reject(new CarrierError(CarrierCode.closed, '用户关闭验证界面')))
-            else if (key === 'other') settle(() => reject(new CarrierError(CarrierCode.otherWay, '用户点击了其他登录方式')))
-            else if (key === 'fail') settle(() => reject(new CarrierError(CarrierCode.unavailable, '一键登录失败')))
+            if (key === 'close')
+              settle(() => reject(new CarrierError(CarrierCode.closed, '用户关闭验证界面')))
+            else if (key === 'other')
+              settle(() => reject(new CarrierError(CarrierCode.otherWay, '用户点击了其他登录方式')))
+            else if (key === 'fail')
+              settle(() => reject(new CarrierError(CarrierCode.unavailable, '一键登录失败')))
             else if (key === 'auth') {
               if (!tick?.checked) return sheet?.note('请先阅读并勾选隐私条款')
               const tel = select?.value ?? ''
@@ -208,10 +245,13 @@ export const carrierLogin: CarrierLoginService = {
 }
 
 /** A double: pre-login and sign-in answer what the test set; every call is recorded. */
-export function createCarrierDouble(o: { preLogin?: 'ok' | number; result?: CarrierAuthResult | number } = {}) {
+export function createCarrierDouble(
+  o: { preLogin?: 'ok' | number; result?: CarrierAuthResult | number } = {},
+) {
   const double = {
     preLoginAnswer: o.preLogin ?? 'ok',
-    loginAnswer: o.result ?? ({ openid: 'carrier-openid', access_token: 'carrier-token' } as CarrierAuthResult | number),
+    loginAnswer:
+      o.result ?? ({ openid: 'carrier-openid', access_token: 'carrier-token' } as CarrierAuthResult | number),
     calls: { preLogin: 0, login: [] as CarrierAuthStyle[], close: 0 },
     preLogin(): Promise<void> {
       double.calls.preLogin++

@@ -5,6 +5,7 @@
  * platform's map link (geo: on Android, maps: on iOS), which the web view passes to the system.
  */
 import { Capacitor, registerPlugin } from '@capacitor/core'
+import { config } from '@/config'
 
 export interface MapPlace {
   latitude: number
@@ -32,7 +33,7 @@ export function webMapUrl(p: MapPlace): string {
     coordinate: 'gaode',
     callnative: '1',
   })
-  return 'https://uri.amap.com/marker?' + q.toString()
+  return config.webMapMarkerUrl + '?' + q.toString()
 }
 
 /** The system map link of the phone platform. */

@@ -16,7 +16,12 @@ export interface StandInSettings {
   faceEnrolled: boolean
 }
 
-const DEFAULTS: StandInSettings = { carrierPreLoginFails: false, appleOnWeb: false, fingerEnrolled: true, faceEnrolled: true }
+const DEFAULTS: StandInSettings = {
+  carrierPreLoginFails: false,
+  appleOnWeb: false,
+  fingerEnrolled: true,
+  faceEnrolled: true,
+}
 
 export function standInsOn(): boolean {
   return config.outsideStandIns
@@ -29,7 +34,12 @@ export function standInSettings(): StandInSettings {
 
 /** A call to the stand-in service on the stand-in server; rejects when it does not answer with code 0. */
 export async function standInCall<T>(path: string, body?: Record<string, unknown>): Promise<T> {
-  const res = await fetch(path, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : {})
+  const res = await fetch(
+    path,
+    body
+      ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+      : {},
+  )
   const answer = (await res.json()) as { code: number; msg: string; data: T }
   if (answer.code !== 0) throw new Error(answer.msg || 'stand-in refused')
   return answer.data
@@ -62,7 +72,11 @@ export interface StandInSheet {
   close(): void
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text?: string): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag)
   e.style.cssText = style
   if (text !== undefined) e.textContent = text
@@ -77,8 +91,8 @@ export function openStandInSheet(o: StandInSheetOptions, onTap: (key: string) =>
   const host = document.getElementById('app') ?? document.body
   const sheet = el(
     'div',
-    'position:fixed;left:0;right:0;bottom:0;z-index:3000;max-height:48%;overflow:auto;background:#fff;border-radius:14px 14px 0 0;' +
-      'box-shadow:0 -6px 24px rgba(0,0,0,.18);padding:14px 18px 18px;font:14px/1.5 -apple-system,"PingFang SC",sans-serif;color:#333',
+    'position:fixed;left:0;right:0;bottom:0;z-index:3000;max-height:40%;overflow:auto;background:#fff;border-radius:14px 14px 0 0;' +
+      'box-shadow:0 -6px 24px rgba(0,0,0,.18);padding:10px 16px 12px;font:13px/1.4 -apple-system,"PingFang SC",sans-serif;color:#333',
   )
   sheet.dataset.standin = o.kind
   sheet.setAttribute('role', 'dialog')
@@ -86,30 +100,36 @@ export function openStandInSheet(o: StandInSheetOptions, onTap: (key: string) =>
   const head = el('div', 'display:flex;align-items:center;justify-content:space-between;margin-bottom:6px')
   head.append(el('strong', 'font-size:15px', o.title))
   if (o.closeKey) {
-    const x = el('button', 'border:0;background:none;font-size:20px;color:#999;padding:0 4px;cursor:pointer', '×')
+    const x = el(
+      'button',
+      'border:0;background:none;font-size:20px;color:#999;padding:0 4px;cursor:pointer',
+      '×',
+    )
     x.setAttribute('aria-label', '关闭')
     x.addEventListener('click', () => onTap(o.closeKey as string))
     head.append(x)
   }
-  sheet.append(head, el('div', 'font-size:11px;color:#b0a090;margin-bottom:8px', '模拟服务 · stand-in'))
+  sheet.append(head, el('div', 'font-size:11px;color:#b0a090;margin-bottom:4px', '模拟服务 · stand-in'))
   for (const line of o.lines ?? []) sheet.append(el('p', 'margin:4px 0;color:#666', line))
   const body = el('div', '')
   sheet.append(body)
   o.build?.(body)
-  const row = el('div', 'display:flex;flex-wrap:wrap;gap:8px;margin-top:10px')
+  const row = el('div', 'display:flex;flex-wrap:wrap;gap:6px;margin-top:8px')
   for (const b of o.buttons) {
     const btn = el(
       'button',
       (b.primary
-        ? 'flex:1 0 100%;background:#d6a046;color:#fff;border:0;'
-        : 'flex:1 0 auto;background:#f4f1ec;color:#666;border:0;') + 'border-radius:20px;padding:9px 12px;font-size:14px;cursor:pointer;' + (b.style ?? ''),
+        ? 'flex:1 0 100%;background:#d6a046;color:#fff;border:0;padding:8px 12px;'
+        : 'flex:1 0 auto;background:#f4f1ec;color:#666;border:0;') +
+        'border-radius:20px;padding:9px 12px;font-size:14px;cursor:pointer;' +
+        (b.style ?? ''),
       b.label,
     )
     btn.dataset.key = b.key
     btn.addEventListener('click', () => onTap(b.key))
     row.append(btn)
   }
-  const note = el('p', 'margin:8px 0 0;font-size:12px;color:#c0392b;min-height:1em')
+  const note = el('p', 'margin:4px 0 0;font-size:12px;color:#c0392b;min-height:1em')
   sheet.append(row, note)
   host.append(sheet)
   return {
@@ -122,9 +142,21 @@ export function openStandInSheet(o: StandInSheetOptions, onTap: (key: string) =>
 }
 
 /** A labelled select inside a stand-in sheet; answers the element so the caller reads its value. */
-export function standInSelect(body: HTMLElement, label: string, options: { value: string; label: string }[], name: string): HTMLSelectElement {
-  const wrap = el('label', 'display:flex;align-items:center;gap:8px;margin:6px 0;font-size:13px;color:#666', label)
-  const select = el('select', 'flex:1;font:inherit;padding:4px;border:1px solid #ddd;border-radius:6px;background:#fff')
+export function standInSelect(
+  body: HTMLElement,
+  label: string,
+  options: { value: string; label: string }[],
+  name: string,
+): HTMLSelectElement {
+  const wrap = el(
+    'label',
+    'display:flex;align-items:center;gap:8px;margin:6px 0;font-size:13px;color:#666',
+    label,
+  )
+  const select = el(
+    'select',
+    'flex:1;font:inherit;padding:4px;border:1px solid #ddd;border-radius:6px;background:#fff',
+  )
   select.name = name
   for (const o of options) {
     const opt = el('option', '', o.label)

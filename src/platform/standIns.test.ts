@@ -12,8 +12,22 @@ const style = {
   icon: { path: 'static/icon/logoradius.png' },
   phoneNum: { color: '#333333', fontSize: '22' },
   slogan: { color: '#999999', fontSize: '12' },
-  authButton: { normalColor: '#D6A046', highlightColor: '#D6A046', disabledColor: '#73aaf5', textColor: '#ffffff', title: '本机号码一键登录' },
-  otherLoginButton: { visible: 'true', normalColor: '', highlightColor: '', textColor: '#666666', title: '其他登录方式', borderColor: '', borderWidth: '0px' },
+  authButton: {
+    normalColor: '#D6A046',
+    highlightColor: '#D6A046',
+    disabledColor: '#73aaf5',
+    textColor: '#ffffff',
+    title: '本机号码一键登录',
+  },
+  otherLoginButton: {
+    visible: 'true',
+    normalColor: '',
+    highlightColor: '',
+    textColor: '#666666',
+    title: '其他登录方式',
+    borderColor: '',
+    borderWidth: '0px',
+  },
   privacyTerms: {
     defaultCheckBoxState: 'false',
     textColor: '#666666',
@@ -38,8 +52,10 @@ beforeEach(() => {
     'fetch',
     vi.fn((path: string, init?: RequestInit) => {
       calls.push({ path, body: init?.body ? JSON.parse(String(init.body)) : undefined })
-      if (path.endsWith('/carrier/numbers')) return Promise.resolve(answer([{ tel: '13800000001', label: '13800000001（林小满）' }]))
-      if (path.endsWith('/carrier/authorize')) return Promise.resolve(answer({ openid: 'o', access_token: 'a' }))
+      if (path.endsWith('/carrier/numbers'))
+        return Promise.resolve(answer([{ tel: '13800000001', label: '13800000001（林小满）' }]))
+      if (path.endsWith('/carrier/authorize'))
+        return Promise.resolve(answer({ openid: 'o', access_token: 'a' }))
       return Promise.resolve(answer([]))
     }),
   )
@@ -50,7 +66,8 @@ afterEach(() => {
 })
 
 const sheet = (kind: string) => document.querySelector(`[data-standin="${kind}"]`) as HTMLElement
-const press = (kind: string, key: string) => (sheet(kind).querySelector(`[data-key="${key}"]`) as HTMLElement).click()
+const press = (kind: string, key: string) =>
+  (sheet(kind).querySelector(`[data-key="${key}"]`) as HTMLElement).click()
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('carrier stand-in', () => {
@@ -100,7 +117,11 @@ describe('biometric stand-in', () => {
   })
 
   it('face: a pass answers code 0, a rejection its message, a dismissed sheet does not start', async () => {
-    const pass = biometrics.authenticate({ mode: 'facial', challenge: 'FaceID登录', authContent: 'FaceID登录' })
+    const pass = biometrics.authenticate({
+      mode: 'facial',
+      challenge: 'FaceID登录',
+      authContent: 'FaceID登录',
+    })
     press('face', 'pass')
     await expect(pass).resolves.toEqual({ errCode: 0, errMsg: '' })
     const rejected = biometrics.authenticate({ mode: 'facial', challenge: 'c', authContent: 'c' })
@@ -120,7 +141,14 @@ describe('Apple and WeChat', () => {
   })
 
   it('builds the web authorisation address with the redirect encoded and the fixed keys', () => {
-    expect(webAuthorizeUrl('https://open.example/connect', { appId: 'wx1', redirectUri: 'https://m.example/#/pages/user/author', scope: 'snsapi_userinfo', state: 'STATE' })).toBe(
+    expect(
+      webAuthorizeUrl('https://open.example/connect', {
+        appId: 'wx1',
+        redirectUri: 'https://m.example/#/pages/user/author',
+        scope: 'snsapi_userinfo',
+        state: 'STATE',
+      }),
+    ).toBe(
       'https://open.example/connect?appid=wx1&redirect_uri=https%3A%2F%2Fm.example%2F%23%2Fpages%2Fuser%2Fauthor&response_type=code&scope=snsapi_userinfo&state=STATE#wechat_redirect',
     )
   })

@@ -63,7 +63,13 @@ function nativeWechat(): Omit<WechatService, 'webAuthorize' | 'shareWebPage'> {
   // The share module reaches the same native plugin; register it only when sign-in needs it.
   const p = () => (plugin ??= registerPlugin<WechatPlugin>('Wechat'))
   return {
-    getProviders: () => p().getProviders().then((r) => r.providers, () => []),
+    getProviders: () =>
+      p()
+        .getProviders()
+        .then(
+          (r) => r.providers,
+          () => [],
+        ),
     async authorize() {
       try {
         return { code: (await p().authorize({ onlyAuthorize: true })).code }
@@ -71,7 +77,13 @@ function nativeWechat(): Omit<WechatService, 'webAuthorize' | 'shareWebPage'> {
         throw new WechatAuthError(/cancel/i.test(String((e as Error)?.message)) ? 'cancelled' : 'failed')
       }
     },
-    isInstalled: () => p().isInstalled().then((r) => r.installed, () => false),
+    isInstalled: () =>
+      p()
+        .isInstalled()
+        .then(
+          (r) => r.installed,
+          () => false,
+        ),
   }
 }
 
@@ -79,7 +91,9 @@ function standInWechat(): Omit<WechatService, 'webAuthorize' | 'shareWebPage'> {
   return {
     getProviders: async () => (standInsOn() ? [WECHAT_PROVIDER] : []),
     async authorize() {
-      const who = await standInCall<{ key: string; label: string }[]>('/mock/outside/wechat/identities').catch(() => [])
+      const who = await standInCall<{ key: string; label: string }[]>(
+        '/mock/outside/wechat/identities',
+      ).catch(() => [])
       return new Promise((resolve, reject) => {
         let select: HTMLSelectElement | null = null
         const sheet = openStandInSheet(
@@ -93,12 +107,19 @@ function standInWechat(): Omit<WechatService, 'webAuthorize' | 'shareWebPage'> {
               { key: 'deny', label: '拒绝' },
             ],
             build: (body) => {
-              select = standInSelect(body, '微信用户', who.map((w) => ({ value: w.key, label: w.label })), 'who')
+              select = standInSelect(
+                body,
+                '微信用户',
+                who.map((w) => ({ value: w.key, label: w.label })),
+                'who',
+              )
             },
           },
           (key) => {
             if (key === 'allow') {
-              standInCall<{ code: string }>('/mock/outside/wechat/authorize', { who: select?.value ?? 'new' }).then(
+              standInCall<{ code: string }>('/mock/outside/wechat/authorize', {
+                who: select?.value ?? 'new',
+              }).then(
                 (r) => {
                   sheet.close()
                   resolve({ code: r.code })
@@ -146,7 +167,9 @@ export const wechat: WechatService = {
 }
 
 /** A double: answers what the test set and records authorisations and web redirects. */
-export function createWechatDouble(o: { providers?: string[]; code?: string | WechatAuthError; installed?: boolean } = {}) {
+export function createWechatDouble(
+  o: { providers?: string[]; code?: string | WechatAuthError; installed?: boolean } = {},
+) {
   const double = {
     providers: o.providers ?? [WECHAT_PROVIDER],
     code: o.code ?? ('wx-code' as string | WechatAuthError),
@@ -155,7 +178,9 @@ export function createWechatDouble(o: { providers?: string[]; code?: string | We
     getProviders: () => Promise.resolve([...double.providers]),
     authorize(): Promise<{ code: string }> {
       double.calls.authorize++
-      return typeof double.code === 'string' ? Promise.resolve({ code: double.code }) : Promise.reject(double.code)
+      return typeof double.code === 'string'
+        ? Promise.resolve({ code: double.code })
+        : Promise.reject(double.code)
     },
     isInstalled: () => Promise.resolve(double.installed),
     webAuthorize(w: WebAuthorisation): void {

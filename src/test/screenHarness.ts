@@ -13,7 +13,9 @@ import popupPanel from '@/components/popup-panel.vue'
 import skeleton from '@/components/skeleton.vue'
 
 /** A screen that only shows its name. */
-export const stub = (name: string) => async () => ({ default: defineComponent({ render: () => h('div', { class: 'stub-' + name }, name) }) })
+export const stub = (name: string) => async () => ({
+  default: defineComponent({ render: () => h('div', { class: 'stub-' + name }, name) }),
+})
 
 let view: VueWrapper | null = null
 

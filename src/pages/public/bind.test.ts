@@ -91,7 +91,12 @@ describe('phone binding', () => {
     button().click()
     button().click()
     expect(rest.to('BindMobile')).toHaveLength(1)
-    expect(rest.last('BindMobile').sent).toMatchObject({ tel: '13800000099', code: '654321', codekey: 'key-9', user: { id: 4, token: 't4' } })
+    expect(rest.last('BindMobile').sent).toMatchObject({
+      tel: '13800000099',
+      code: '654321',
+      codekey: 'key-9',
+      user: { id: 4, token: 't4' },
+    })
     rest.last('BindMobile').answer(ok({ ...wechatUser, id: '4', tel: '13800000099' }))
     await settle()
     expect(toasts()).toContain('绑定成功')
@@ -105,7 +110,11 @@ describe('phone binding', () => {
     fill('13800000001', '654321')
     await settle()
     button().click()
-    rest.last('BindMobile').answer(ok({ id: 1, name: '林小满', headimageurl: '/1.jpg', token: 't1', expiretime: 1, tel: '13800000001' }))
+    rest
+      .last('BindMobile')
+      .answer(
+        ok({ id: 1, name: '林小满', headimageurl: '/1.jpg', token: 't1', expiretime: 1, tel: '13800000001' }),
+      )
     await settle()
     expect(useStore().userInfo.id).toBe(1)
     vi.advanceTimersByTime(1500)

@@ -24,7 +24,15 @@ const routes: RouteEntry[] = [
   { path: '/pages/user/about', titleBar: 'standard', component: stub('about') },
 ]
 
-const user = (over: Partial<User> = {}): User => ({ id: 6, name: '陈墨', headimageurl: '/a.jpg', token: 't', expiretime: 1, tel: '13800000006', ...over })
+const user = (over: Partial<User> = {}): User => ({
+  id: 6,
+  name: '陈墨',
+  headimageurl: '/a.jpg',
+  token: 't',
+  expiretime: 1,
+  tel: '13800000006',
+  ...over,
+})
 
 let fb: ReturnType<typeof createFeedbackDouble>
 let carrier: ReturnType<typeof createCarrierDouble>
@@ -32,7 +40,13 @@ let wx: ReturnType<typeof createWechatDouble>
 let bio: ReturnType<typeof createBiometricsDouble>
 const toasts = () => fb.calls.toasts.map((t) => t.title)
 
-function setup(o: { platform?: AppPlatform; carrier?: Parameters<typeof createCarrierDouble>[0]; wechat?: Parameters<typeof createWechatDouble>[0] } = {}) {
+function setup(
+  o: {
+    platform?: AppPlatform
+    carrier?: Parameters<typeof createCarrierDouble>[0]
+    wechat?: Parameters<typeof createWechatDouble>[0]
+  } = {},
+) {
   useSystem(createSystemDouble(o.platform ?? 'android'))
   carrier = createCarrierDouble(o.carrier)
   wx = createWechatDouble(o.wechat)
@@ -52,7 +66,9 @@ async function openLogin(query = '?value=1') {
 
 const q = <T extends Element = HTMLElement>(sel: string) => topScreen().querySelector(sel) as T | null
 function click(text: string): void {
-  const el = [...topScreen().querySelectorAll<HTMLElement>('a, button, span[role]')].find((e) => e.textContent?.trim() === text)
+  const el = [...topScreen().querySelectorAll<HTMLElement>('a, button, span[role]')].find(
+    (e) => e.textContent?.trim() === text,
+  )
   if (!el) throw new Error('no control ' + text)
   el.click()
 }
@@ -130,7 +146,12 @@ describe('password sign-in', () => {
     pass().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     pass().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     expect(rest.to('identity/login')).toHaveLength(1)
-    expect(rest.last('identity/login').sent).toEqual({ account: '13800000006', password: 'Museum2024', source: 2, channe: 102 })
+    expect(rest.last('identity/login').sent).toEqual({
+      account: '13800000006',
+      password: 'Museum2024',
+      source: 2,
+      channe: 102,
+    })
     rest.last('identity/login').answer(ok(user()))
     await settle()
     expect(useStore().userInfo.id).toBe(6)
@@ -202,7 +223,9 @@ describe('outside ways', () => {
     await openLogin()
     ;(q('button[aria-label="微信登录"]') as HTMLElement).click()
     await settle()
-    expect(wx.calls.webAuthorize).toEqual([expect.objectContaining({ scope: 'snsapi_userinfo', state: 'STATE' })])
+    expect(wx.calls.webAuthorize).toEqual([
+      expect.objectContaining({ scope: 'snsapi_userinfo', state: 'STATE' }),
+    ])
     expect(wx.calls.authorize).toBe(0)
   })
 

@@ -27,9 +27,12 @@ describe('the sign-in forms’ checks', () => {
     [true, '', 'pw', '请输入手机号码'],
     [true, 'ab', '', '请输入密码'],
     [true, 'ab', 'pw', ''],
-  ])('password sign-in with agreement %j, account %j, password %j answers %j', (agreed, account, pass, text) => {
-    expect(passwordFormCheck(agreed, account, pass)).toBe(text)
-  })
+  ])(
+    'password sign-in with agreement %j, account %j, password %j answers %j',
+    (agreed, account, pass, text) => {
+      expect(passwordFormCheck(agreed, account, pass)).toBe(text)
+    },
+  )
 
   it.each([
     ['user_1.a/b', 'user_1.a/b'],

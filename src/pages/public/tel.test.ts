@@ -17,7 +17,15 @@ const routes: RouteEntry[] = [
   { path: '/pagesA/set/edit', titleBar: 'standard', component: stub('edit') },
 ]
 
-const user = (over: Partial<User> = {}): User => ({ id: 9, name: '李青禾', headimageurl: '/a.jpg', token: 't', expiretime: 1, tel: '13800000009', ...over })
+const user = (over: Partial<User> = {}): User => ({
+  id: 9,
+  name: '李青禾',
+  headimageurl: '/a.jpg',
+  token: 't',
+  expiretime: 1,
+  tel: '13800000009',
+  ...over,
+})
 
 let fb: ReturnType<typeof createFeedbackDouble>
 const toasts = () => fb.calls.toasts.map((t) => t.title)
@@ -28,7 +36,10 @@ function typeCode(text: string): void {
   input.dispatchEvent(new Event('input'))
 }
 
-async function openTel(value: string, below: string[] = ['/pages/nearby/detail?id=1', '/pages/public/login?value=1']) {
+async function openTel(
+  value: string,
+  below: string[] = ['/pages/nearby/detail?id=1', '/pages/public/login?value=1'],
+) {
   await switchTab({ url: '/pages/index/index' })
   for (const url of below) await navigateTo({ url })
   await navigateTo({ url: '/pages/public/tel?t=13800000009&value=' + value })
@@ -76,7 +87,11 @@ describe('SMS-code screen', () => {
   })
 
   it('with `value` 1 it ends, 500 ms after the toast, on the screen that opened sign-in', async () => {
-    await openTel('1', ['/pages/nearby/detail?id=1', '/pages/public/login?value=1', '/pages/public/login?value=1'])
+    await openTel('1', [
+      '/pages/nearby/detail?id=1',
+      '/pages/public/login?value=1',
+      '/pages/public/login?value=1',
+    ])
     typeCode('123456')
     await settle()
     rest.last('telcode').answer(ok(user()))
@@ -119,6 +134,10 @@ describe('SMS-code screen', () => {
     await settle()
     vi.advanceTimersByTime(500)
     await settle()
-    expect(stackNow()).toEqual(['/pages/index/index', '/pages/nearby/detail?id=1', '/pages/public/login?value=1'])
+    expect(stackNow()).toEqual([
+      '/pages/index/index',
+      '/pages/nearby/detail?id=1',
+      '/pages/public/login?value=1',
+    ])
   })
 })

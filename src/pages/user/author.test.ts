@@ -12,14 +12,27 @@ vi.mock('@/common/request', async () => (await import('@/test/restServer')).requ
 const routes: RouteEntry[] = [
   { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
   { path: '/pages/user/author', titleBar: 'standard', component: () => import('./author.vue') },
-  { path: '/pages/user/about', title: '关于我们', titleBar: 'standard', component: () => import('./about.vue') },
+  {
+    path: '/pages/user/about',
+    title: '关于我们',
+    titleBar: 'standard',
+    component: () => import('./about.vue'),
+  },
   { path: '/pages/public/login', titleBar: 'none', component: stub('login') },
   { path: '/pages/public/bind', titleBar: 'standard', component: stub('bind') },
 ]
 
 let fb: ReturnType<typeof createFeedbackDouble>
 const toasts = () => fb.calls.toasts.map((t) => t.title)
-const wxUser: User = { id: 4, name: '阿青', headimageurl: '/a.jpg', token: 't', expiretime: 1, tel: '', openid: 'mock-openid-0004' }
+const wxUser: User = {
+  id: 4,
+  name: '阿青',
+  headimageurl: '/a.jpg',
+  token: 't',
+  expiretime: 1,
+  tel: '',
+  openid: 'mock-openid-0004',
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
@@ -64,7 +77,7 @@ describe('WeChat web-authorisation landing', () => {
     vi.advanceTimersByTime(5000)
     await settle()
     const button = topScreen().querySelector('.author__btn') as HTMLButtonElement
-    expect(button.textContent).toBe('授权成功，暂未绑定本平台账户去绑定')
+    expect(button.textContent?.trim()).toBe('授权成功，暂未绑定本平台账户去绑定')
     button.click()
     await settle()
     expect(stackNow()).toEqual(['/pages/public/login'])

@@ -19,7 +19,16 @@ const routes: RouteEntry[] = [
   { path: '/pagesA/set/like', titleBar: 'standard', component: () => import('./like.vue') },
 ]
 
-const newUser = (over: Partial<User> = {}): User => ({ id: 12, name: 'Ardevo_0099', headimageurl: '', token: 't', expiretime: 1, tel: '13800000099', sex: 0, ...over })
+const newUser = (over: Partial<User> = {}): User => ({
+  id: 12,
+  name: 'Ardevo_0099',
+  headimageurl: '',
+  token: 't',
+  expiretime: 1,
+  tel: '13800000099',
+  sex: 0,
+  ...over,
+})
 
 let fb: ReturnType<typeof createFeedbackDouble>
 const toasts = () => fb.calls.toasts.map((t) => t.title)
@@ -57,11 +66,21 @@ describe('profile screen', () => {
     next().click()
     next().click()
     expect(rest.to('completeUserInfo')).toHaveLength(1)
-    expect(rest.last('completeUserInfo').sent).toEqual({ headimageurl: expect.stringMatching(/\/static\/img\/women2\.png$/), name: '0099', sex: 2, id: 12 })
+    expect(rest.last('completeUserInfo').sent).toEqual({
+      headimageurl: expect.stringMatching(/\/static\/img\/women2\.png$/),
+      name: '0099',
+      sex: 2,
+      id: 12,
+    })
     rest.last('completeUserInfo').answer(ok(null))
     await settle()
     expect(toasts()).toEqual(['保存成功'])
-    expect(getStorageSync<User>('userInfo')).toMatchObject({ id: 12, name: '0099', token: 't', headimageurl: expect.stringMatching(/women2\.png$/) })
+    expect(getStorageSync<User>('userInfo')).toMatchObject({
+      id: 12,
+      name: '0099',
+      token: 't',
+      headimageurl: expect.stringMatching(/women2\.png$/),
+    })
     expect(stackNow().at(-1)).toBe('/pagesA/set/interest?id=12')
   })
 
@@ -110,7 +129,10 @@ describe('interest and circle steps', () => {
     expect(rest.last('getDomains').sent).toEqual({ id: '12' })
     rest.last('getDomains').answer(ok(domains))
     await settle()
-    const tap = (name: string) => buttons().find((b) => b.textContent?.trim() === name)?.click()
+    const tap = (name: string) =>
+      buttons()
+        .find((b) => b.textContent?.trim() === name)
+        ?.click()
     tap('C')
     await settle()
     expect(next().disabled).toBe(true)
@@ -154,7 +176,9 @@ describe('interest and circle steps', () => {
 
   it('circles: the button waits for one circle; the last step gets the domains comma-joined', async () => {
     await open('/pagesA/set/circle?id=[3,7]')
-    rest.last('getHubs').answer(ok([{ domain: '青铜器', hubs: [{ id: 2, title: '青铜器爱好者', picture_url: '' }] }]))
+    rest
+      .last('getHubs')
+      .answer(ok([{ domain: '青铜器', hubs: [{ id: 2, title: '青铜器爱好者', picture_url: '' }] }]))
     await settle()
     expect(next().disabled).toBe(true)
     expect(topScreen().textContent).toContain('进入APP查看更多感兴趣的圈子')
@@ -174,7 +198,12 @@ describe('interest and circle steps', () => {
 })
 
 describe('last step', () => {
-  const users = [1, 2, 6].map((id) => ({ id, name: 'u' + id, headimageurl: '/a.jpg', followed_count: id * 10 }))
+  const users = [1, 2, 6].map((id) => ({
+    id,
+    name: 'u' + id,
+    headimageurl: '/a.jpg',
+    followed_count: id * 10,
+  }))
 
   async function openLike(): Promise<void> {
     await open('/pagesA/set/like?id=3,7')

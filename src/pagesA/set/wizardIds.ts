@@ -14,5 +14,8 @@ export function parseDomainIds(text: string | undefined): number[] {
     }
   }
   const items: unknown[] = Array.isArray(parsed) ? parsed : [parsed]
-  return items.filter((n): n is number | string => typeof n === 'number' || (typeof n === 'string' && n.trim() !== '')).map(Number).filter(Number.isFinite)
+  return items
+    .filter((n): n is number | string => typeof n === 'number' || (typeof n === 'string' && n.trim() !== ''))
+    .map(Number)
+    .filter(Number.isFinite)
 }
