@@ -43,7 +43,10 @@ function chromiumPath(): string {
 }
 
 function sizes(): void {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >
   const startFiles = new Set<string>()
   const walk = (key: string) => {
     const c = manifest[key]
@@ -62,7 +65,7 @@ function sizes(): void {
   console.log('\nLoaded at start (gzipped)')
   console.log(`  JS   ${kb(js)}`)
   console.log(`  CSS  ${kb(css)}`)
-  console.log('\nEach screen\'s own chunk (gzipped JS + CSS)')
+  console.log("\nEach screen's own chunk (gzipped JS + CSS)")
   const rows = Object.values(manifest)
     .filter((c) => c.isDynamicEntry && c.src && /src\/(pages|pagesA|platform\/router)\//.test(c.src))
     .map((c) => ({ src: c.src as string, size: gz(c.file) + (c.css ?? []).reduce((n, f) => n + gz(f), 0) }))
@@ -83,7 +86,10 @@ async function waitForServer(url: string): Promise<void> {
 }
 
 async function lighthouseRuns(): Promise<void> {
-  const server = spawn('npx', ['tsx', 'mock/serve.ts'], { env: { ...process.env, PORT: String(PORT) }, stdio: 'ignore' })
+  const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
+    env: { ...process.env, PORT: String(PORT) },
+    stdio: 'ignore',
+  })
   try {
     const origin = `http://127.0.0.1:${PORT}`
     await waitForServer(origin + '/app/version.json')
@@ -91,7 +97,15 @@ async function lighthouseRuns(): Promise<void> {
     for (const s of FIRST_SCREENS) {
       const chrome = await chromeLauncher.launch({
         chromePath: chromiumPath(),
-        chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+        chromeFlags: [
+          '--headless=new',
+          '--disable-gpu',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+          ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+        ],
       })
       try {
         // Storage is set on the origin first, so the screen opens as a returning user sees it.
@@ -99,7 +113,13 @@ async function lighthouseRuns(): Promise<void> {
         // Lighthouse prints its own insight errors to the console; they are not ours to report.
         const quiet = console.error
         console.error = () => undefined
-        const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'silent' }).finally(() => {
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          onlyCategories: ['performance'],
+          formFactor: 'mobile',
+          output: 'json',
+          logLevel: 'silent',
+        }).finally(() => {
           console.error = quiet
         })
         const lhr = result?.lhr

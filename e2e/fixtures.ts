@@ -41,7 +41,9 @@ export async function swipe(page: Page, from: { x: number; y: number }, dx: numb
 /** The route of the screen on top. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('section.page')].filter((s) => s.offsetParent !== null || getComputedStyle(s).display !== 'none')
+    const shown = [...document.querySelectorAll<HTMLElement>('section.page')].filter(
+      (s) => s.offsetParent !== null || getComputedStyle(s).display !== 'none',
+    )
     return shown.length ? (shown[shown.length - 1].dataset.route ?? null) : null
   })
 }
@@ -51,7 +53,10 @@ export async function topRoute(page: Page): Promise<string | null> {
  * session and the user record is put into device storage before the app starts, as a finished
  * sign-in leaves it; the app's start commits it to the store. Call before the first `goto`.
  */
-export async function signInAs(page: Page, account: number): Promise<{ id: number; name: string; token: string }> {
+export async function signInAs(
+  page: Page,
+  account: number,
+): Promise<{ id: number; name: string; token: string }> {
   const res = await page.request.post('/mock/control/sign-in', { data: { uid: account } })
   const user = ((await res.json()) as { data: { id: number; name: string; token: string } }).data
   await page.addInitScript((u) => {

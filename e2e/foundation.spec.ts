@@ -2,7 +2,10 @@ import { test, expect, skipGuide, swipe } from './fixtures'
 import { pages } from '../src/pages'
 
 test.describe('first run', () => {
-  test('guide once, then the Home tab with its bar; a reload goes straight home', async ({ page, errors }) => {
+  test('guide once, then the Home tab with its bar; a reload goes straight home', async ({
+    page,
+    errors,
+  }) => {
     await page.goto('/')
     const guide = page.locator('section.page[data-route="pages/index/guide"]')
     await expect(guide).toBeVisible()

@@ -12,9 +12,13 @@ async function openMuseum(page: Page, id: number) {
 }
 
 async function scrollTo(page: Page, top: number | 'bottom') {
-  await page.locator(SCREEN).last().locator('.page__scroll').evaluate((el, t) => {
-    el.scrollTop = t === 'bottom' ? el.scrollHeight : t
-  }, top)
+  await page
+    .locator(SCREEN)
+    .last()
+    .locator('.page__scroll')
+    .evaluate((el, t) => {
+      el.scrollTop = t === 'bottom' ? el.scrollHeight : t
+    }, top)
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
@@ -23,7 +27,10 @@ test.beforeEach(async ({ page }) => {
   await skipGuide(page)
 })
 
-test('a museum opened from its address shows its blocks, fades the title bar in and pages its evaluations', async ({ page, errors }) => {
+test('a museum opened from its address shows its blocks, fades the title bar in and pages its evaluations', async ({
+  page,
+  errors,
+}) => {
   const screen = await openMuseum(page, 1)
   await expect(screen.locator('[data-test=museum-name]')).toHaveText('湖南博物院')
   await expect(screen.locator('[data-test=price]')).toHaveText('免费')
@@ -59,7 +66,10 @@ test('a museum opened from its address shows its blocks, fades the title bar in 
   expect(errors).toEqual([])
 })
 
-test('the description is shown sanitised, and a museum without exhibitions opens on its objects', async ({ page, errors }) => {
+test('the description is shown sanitised, and a museum without exhibitions opens on its objects', async ({
+  page,
+  errors,
+}) => {
   const screen = await openMuseum(page, 4)
   await expect(screen.locator('[data-test=open-close]')).toHaveText('暂无开放信息')
   await screen.getByRole('button', { name: '简介' }).click()
@@ -73,7 +83,10 @@ test('the description is shown sanitised, and a museum without exhibitions opens
   expect(errors).toEqual([])
 })
 
-test('signed in: a like of an evaluation switches it and moves its count by one', async ({ page, errors }) => {
+test('signed in: a like of an evaluation switches it and moves its count by one', async ({
+  page,
+  errors,
+}) => {
   await signInAs(page, 6)
   const screen = await openMuseum(page, 1)
   const first = screen.locator('[data-test=evaluation]').first()
@@ -83,7 +96,10 @@ test('signed in: a like of an evaluation switches it and moves its count by one'
   await first.locator('[data-test=like]').click()
   const expected = wasLiked ? Math.max(0, count - 1) : count + 1
   await expect(first.locator('[data-test=like-count]')).toHaveText(expected === 0 ? '赞' : String(expected))
-  await expect(first.locator('[data-test=like] img')).toHaveAttribute('src', wasLiked ? /unlike\.png/ : /\/like\.png/)
+  await expect(first.locator('[data-test=like] img')).toHaveAttribute(
+    'src',
+    wasLiked ? /unlike\.png/ : /\/like\.png/,
+  )
   expect(errors).toEqual([])
 })
 
@@ -109,7 +125,12 @@ test('check-in draws the poster with its QR code, and a tap saves it as a PNG', 
   const shades = await page.locator('[data-test=poster-canvas]').evaluate((c: HTMLCanvasElement) => {
     const ctx = c.getContext('2d') as CanvasRenderingContext2D
     const s = c.width / 600
-    const d = ctx.getImageData(Math.round(490 * s), Math.round(690 * s), Math.round(88 * s), Math.round(88 * s)).data
+    const d = ctx.getImageData(
+      Math.round(490 * s),
+      Math.round(690 * s),
+      Math.round(88 * s),
+      Math.round(88 * s),
+    ).data
     let dark = 0
     let light = 0
     for (let i = 0; i < d.length; i += 4) {

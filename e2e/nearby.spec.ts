@@ -4,7 +4,8 @@ import { test, expect, skipGuide } from './fixtures'
 /** The saved location the Home tab writes (Hunan), so the Nearby tab starts there. */
 async function savedLocation(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const put = (k: string, v: string) => window.localStorage.getItem(k) === null && window.localStorage.setItem(k, JSON.stringify(v))
+    const put = (k: string, v: string) =>
+      window.localStorage.getItem(k) === null && window.localStorage.setItem(k, JSON.stringify(v))
     put('province', '湖南')
     put('city', '长沙')
     put('latitude', '28.25591')
@@ -21,7 +22,10 @@ async function flick(page: Page, target: Locator, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / 10 }],
+    })
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -37,7 +41,10 @@ async function openNearby(page: Page) {
   return nearby
 }
 
-test('the Nearby tab: a province pick reloads the sections, the bar shows it, a museum opens', async ({ page, errors }) => {
+test('the Nearby tab: a province pick reloads the sections, the bar shows it, a museum opens', async ({
+  page,
+  errors,
+}) => {
   await skipGuide(page)
   await savedLocation(page)
   const nearby = await openNearby(page)
@@ -91,7 +98,10 @@ test('the pick survives a restart; the nearly empty province shows its empty tex
   await expect(nearby.getByText('镇馆之宝', { exact: true })).toHaveCount(0)
 })
 
-test('a signed-in visitor likes a city impression, and a tap on it opens the article', async ({ page, request }) => {
+test('a signed-in visitor likes a city impression, and a tap on it opens the article', async ({
+  page,
+  request,
+}) => {
   const user = (await (await request.post('/mock/control/sign-in', { data: { uid: 3 } })).json()).data
   await page.addInitScript((u) => window.localStorage.setItem('userInfo', JSON.stringify(u)), user)
   await skipGuide(page)

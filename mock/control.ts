@@ -221,7 +221,7 @@ export function register(app: Hono): void {
     const to = c.req.query('to') ?? '/'
     const target = to.startsWith('/') && !to.startsWith('//') ? to : '/'
     return c.html(
-      `<!doctype html><script>localStorage.setItem('launchFlag','true');location.replace(${JSON.stringify(target).replace(/</g, "\\u003c")})</script>`,
+      `<!doctype html><script>localStorage.setItem('launchFlag','true');location.replace(${JSON.stringify(target).replace(/</g, '\\u003c')})</script>`,
     )
   })
   app.get('/mock/wechat/authorize', authorisePage)

@@ -9,7 +9,8 @@ const ACCENT = '#d68846'
 const GREY = '#b3aaa1'
 const FONT = `'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','WenQuanYi Micro Hei',sans-serif`
 
-const stroke = (colour: string, width = 3.5) => `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
+const stroke = (colour: string, width = 3.5) =>
+  `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
 
 /** A white line icon on a transparent ground (for the dark capsules over the header picture). */
 function white(path: string): () => string {
@@ -17,7 +18,8 @@ function white(path: string): () => string {
 }
 
 function round(fill: string, inner: string, size = 56): () => string {
-  return () => svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${fill}"/>${inner}`)
+  return () =>
+    svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${fill}"/>${inner}`)
 }
 
 const BACK = 'M29 12 L17 24 L29 36'
@@ -65,7 +67,11 @@ function vrBadge(): string {
 
 function badgeText(fill: string, ch: string): () => string {
   return () =>
-    svg(40, 40, `<rect x="2" y="2" width="36" height="36" rx="9" fill="${fill}"/><text x="20" y="27" font-family="${FONT}" font-size="20" font-weight="700" fill="#fff" text-anchor="middle">${ch}</text>`)
+    svg(
+      40,
+      40,
+      `<rect x="2" y="2" width="36" height="36" rx="9" fill="${fill}"/><text x="20" y="27" font-family="${FONT}" font-size="20" font-weight="700" fill="#fff" text-anchor="middle">${ch}</text>`,
+    )
 }
 
 function defaultAvatar(): string {
@@ -85,30 +91,73 @@ function fmPlaceholder(): string {
 }
 
 export const museumDrawings: Record<string, () => string> = {
-  '/static/img/return.png': round('rgba(0,0,0,0.32)', `<g transform="translate(4 4)" ${stroke('#fff', 3.6)}><path d="${BACK}"/></g>`),
+  '/static/img/return.png': round(
+    'rgba(0,0,0,0.32)',
+    `<g transform="translate(4 4)" ${stroke('#fff', 3.6)}><path d="${BACK}"/></g>`,
+  ),
   '/static/icon/fanhui.png': () => svg(48, 48, `<path d="${BACK}" ${stroke('#222', 3.6)}/>`),
   '/static/assets/vr.png': vrBadge,
-  '/static/icon/detail-img.png': white('<rect x="8" y="11" width="32" height="26" rx="4"/><path d="M12 33 L21 23 L27 29 L31 25 L37 32"/><circle cx="31" cy="18" r="2.6"/>'),
-  '/static/icon/detail-play.png': white('<rect x="14" y="12" width="6" height="24" rx="1.5"/><rect x="28" y="12" width="6" height="24" rx="1.5"/>'),
+  '/static/icon/detail-img.png': white(
+    '<rect x="8" y="11" width="32" height="26" rx="4"/><path d="M12 33 L21 23 L27 29 L31 25 L37 32"/><circle cx="31" cy="18" r="2.6"/>',
+  ),
+  '/static/icon/detail-play.png': white(
+    '<rect x="14" y="12" width="6" height="24" rx="1.5"/><rect x="28" y="12" width="6" height="24" rx="1.5"/>',
+  ),
   '/static/icon/detail-pause.png': white('<path d="M16 11 L36 24 L16 37 Z"/>'),
-  '/static/icon/detail-comment.png': white('<path d="M8 12 A4 4 0 0 1 12 8 H36 A4 4 0 0 1 40 12 V30 A4 4 0 0 1 36 34 H22 L13 41 V34 H12 A4 4 0 0 1 8 30 Z"/><path d="M16 19 H32 M16 26 H26"/>'),
-  '/static/icon/detail-dm.png': white('<rect x="6" y="10" width="36" height="28" rx="6"/><path d="M13 20 H25 M13 28 H35"/>'),
-  '/static/icon/detail-dmsync.png': white('<rect x="6" y="10" width="36" height="28" rx="6" opacity="0.6"/><path d="M13 20 H25 M13 28 H35" opacity="0.6"/><path d="M8 40 L40 8"/>'),
-  '/static/icon/add-collect.png': () => svg(48, 48, `<circle cx="24" cy="24" r="18" ${stroke(ACCENT, 3)}/><path d="${PLUS}" ${stroke(ACCENT, 3)}/>`),
-  '/static/assets/address.png': round(ACCENT, `<g transform="translate(4 4)"><path d="M24 40 C24 40 12 28 12 19 A12 12 0 0 1 36 19 C36 28 24 40 24 40 Z M24 14 A5 5 0 1 0 24.01 14 Z" fill="#fff" fill-rule="evenodd"/></g>`),
+  '/static/icon/detail-comment.png': white(
+    '<path d="M8 12 A4 4 0 0 1 12 8 H36 A4 4 0 0 1 40 12 V30 A4 4 0 0 1 36 34 H22 L13 41 V34 H12 A4 4 0 0 1 8 30 Z"/><path d="M16 19 H32 M16 26 H26"/>',
+  ),
+  '/static/icon/detail-dm.png': white(
+    '<rect x="6" y="10" width="36" height="28" rx="6"/><path d="M13 20 H25 M13 28 H35"/>',
+  ),
+  '/static/icon/detail-dmsync.png': white(
+    '<rect x="6" y="10" width="36" height="28" rx="6" opacity="0.6"/><path d="M13 20 H25 M13 28 H35" opacity="0.6"/><path d="M8 40 L40 8"/>',
+  ),
+  '/static/icon/add-collect.png': () =>
+    svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="18" ${stroke(ACCENT, 3)}/><path d="${PLUS}" ${stroke(ACCENT, 3)}/>`,
+    ),
+  '/static/assets/address.png': round(
+    ACCENT,
+    `<g transform="translate(4 4)"><path d="M24 40 C24 40 12 28 12 19 A12 12 0 0 1 36 19 C36 28 24 40 24 40 Z M24 14 A5 5 0 1 0 24.01 14 Z" fill="#fff" fill-rule="evenodd"/></g>`,
+  ),
   '/static/icon/gengduo.png': () => svg(48, 48, `<path d="M19 12 L31 24 L19 36" ${stroke(GREY, 3.6)}/>`),
   '/static/icon/problem-top.png': badgeText(ACCENT, '问'),
   '/static/icon/problem-bottom.png': badgeText('#6e9c7a', '答'),
-  '/static/img/edit-small.png': round(BROWN, `<g transform="translate(4 4)"><path d="${PEN}" ${stroke('#fff', 3)}/></g>`, 56),
+  '/static/img/edit-small.png': round(
+    BROWN,
+    `<g transform="translate(4 4)"><path d="${PEN}" ${stroke('#fff', 3)}/></g>`,
+    56,
+  ),
   '/static/img/mtx.png': defaultAvatar,
-  '/static/assets/joinlist.png': round('rgba(255,255,255,0.92)', `<g transform="translate(4 4)"><path d="${PLUS}" ${stroke(ACCENT, 3.6)}/></g>`),
+  '/static/assets/joinlist.png': round(
+    'rgba(255,255,255,0.92)',
+    `<g transform="translate(4 4)"><path d="${PLUS}" ${stroke(ACCENT, 3.6)}/></g>`,
+  ),
   '/static/icon/fmbgk.png': fmPlaceholder,
   '/static/assets/dakabeijing.png': posterBackground,
   '/static/assets/dakabeijing1.png': posterBand,
-  '/static/assets/close.png': round('rgba(255,255,255,0.2)', `<g transform="translate(4 4)"><path d="M16 16 L32 32 M32 16 L16 32" ${stroke('#fff', 3.4)}/></g>`),
-  '/static/assets/fengxiang1.png': round('#fff', `<g transform="translate(4 4)"><path d="M27 11 L39 22 L27 33 V27 C19 27 13 29 9 36 C10 25 16 17 27 16 Z" fill="${ACCENT}"/></g>`),
+  '/static/assets/close.png': round(
+    'rgba(255,255,255,0.2)',
+    `<g transform="translate(4 4)"><path d="M16 16 L32 32 M32 16 L16 32" ${stroke('#fff', 3.4)}/></g>`,
+  ),
+  '/static/assets/fengxiang1.png': round(
+    '#fff',
+    `<g transform="translate(4 4)"><path d="M27 11 L39 22 L27 33 V27 C19 27 13 29 9 36 C10 25 16 17 27 16 Z" fill="${ACCENT}"/></g>`,
+  ),
   '/static/assets/add1.png': () => svg(48, 48, `<path d="${PLUS}" ${stroke(ACCENT, 4)}/>`),
-  '/static/img/list.png': () => svg(48, 48, `<g ${stroke(GREY, 3.4)}><rect x="10" y="8" width="28" height="32" rx="4"/><path d="M16 17 H32 M16 24 H32 M16 31 H26"/></g>`),
-  '/static/assets/xuanzhong1.png': round(ACCENT, `<g transform="translate(4 4)"><path d="M15 24 L21 30 L33 18" ${stroke('#fff', 4)}/></g>`),
-  '/static/assets/weixuan.png': () => svg(56, 56, `<circle cx="28" cy="28" r="25" fill="#fff" stroke="#d0c8bf" stroke-width="3"/>`),
+  '/static/img/list.png': () =>
+    svg(
+      48,
+      48,
+      `<g ${stroke(GREY, 3.4)}><rect x="10" y="8" width="28" height="32" rx="4"/><path d="M16 17 H32 M16 24 H32 M16 31 H26"/></g>`,
+    ),
+  '/static/assets/xuanzhong1.png': round(
+    ACCENT,
+    `<g transform="translate(4 4)"><path d="M15 24 L21 30 L33 18" ${stroke('#fff', 4)}/></g>`,
+  ),
+  '/static/assets/weixuan.png': () =>
+    svg(56, 56, `<circle cx="28" cy="28" r="25" fill="#fff" stroke="#d0c8bf" stroke-width="3"/>`),
 }

@@ -9,7 +9,11 @@ const GREY = '#b3aaa1'
 
 function chevron(dir: 'down' | 'right', colour: string): string {
   const d = dir === 'down' ? 'M12 18 L24 30 L36 18' : 'M18 12 L30 24 L18 36'
-  return svg(48, 48, `<path d="${d}" fill="none" stroke="${colour}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`)
+  return svg(
+    48,
+    48,
+    `<path d="${d}" fill="none" stroke="${colour}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
 }
 
 const HEART = 'M24 40 C10 30 6 23 6 17 A9 9 0 0 1 24 13 A9 9 0 0 1 42 17 C42 23 38 30 24 40 Z'
@@ -18,7 +22,11 @@ const SPROUT =
   'M24 42 V24 M24 26 C24 16 17 11 8 11 C8 20 14 26 24 26 Z M24 22 C24 13 30 8 40 8 C40 17 33 22 24 22 Z'
 
 function badge(inner: string, ring: string, fill: string): string {
-  return svg(56, 56, `<circle cx="28" cy="28" r="26" fill="${fill}" stroke="${ring}" stroke-width="2"/><g transform="translate(6 5) scale(0.92)">${inner}</g>`)
+  return svg(
+    56,
+    56,
+    `<circle cx="28" cy="28" r="26" fill="${fill}" stroke="${ring}" stroke-width="2"/><g transform="translate(6 5) scale(0.92)">${inner}</g>`,
+  )
 }
 
 function map(): string {
@@ -48,16 +56,44 @@ export const nearbyDrawings: Record<string, () => string> = {
   '/static/assets/more.png': () => chevron('right', BROWN),
   '/static/img/to-right.png': () => chevron('right', GREY),
   '/static/img/like.png': () => svg(48, 48, `<path d="${HEART}" fill="#e2583e"/>`),
-  '/static/img/unlike.png': () => svg(48, 48, `<path d="${HEART}" fill="none" stroke="${GREY}" stroke-width="3.5"/>`),
+  '/static/img/unlike.png': () =>
+    svg(48, 48, `<path d="${HEART}" fill="none" stroke="${GREY}" stroke-width="3.5"/>`),
   '/static/assets/hot.png': () =>
-    svg(48, 48, '<path d="M24 44 C13 44 8 36 9 28 C10 20 17 16 18 8 C24 12 27 18 26 24 C29 22 31 19 31 15 C37 20 40 26 39 31 C38 39 32 44 24 44 Z" fill="#fff"/>'),
+    svg(
+      48,
+      48,
+      '<path d="M24 44 C13 44 8 36 9 28 C10 20 17 16 18 8 C24 12 27 18 26 24 C29 22 31 19 31 15 C37 20 40 26 39 31 C38 39 32 44 24 44 Z" fill="#fff"/>',
+    ),
   '/static/assets/TOP.png': () =>
-    svg(44, 52, `<path d="M0 0 H44 V52 L22 42 L0 52 Z" fill="#d68846"/><text x="22" y="28" font-family="sans-serif" font-size="14" font-weight="700" fill="#fff" text-anchor="middle">TOP</text>`),
+    svg(
+      44,
+      52,
+      `<path d="M0 0 H44 V52 L22 42 L0 52 Z" fill="#d68846"/><text x="22" y="28" font-family="sans-serif" font-size="14" font-weight="700" fill="#fff" text-anchor="middle">TOP</text>`,
+    ),
   '/static/assets/topic.png': () =>
-    svg(48, 48, '<rect x="2" y="2" width="44" height="44" rx="12" fill="#d68846"/><path d="M19 12 L16 36 M32 12 L29 36 M12 20 H37 M11 28 H36" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'),
-  '/static/assets/zhongcao1.png': () => badge(`<path d="${SPROUT}" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/>`, '#fff', 'rgba(36,20,7,0.35)'),
-  '/static/assets/yizhongcao.png': () => badge(`<path d="${SPROUT}" fill="#fff" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>`, '#fff', '#4f9d69'),
-  '/static/assets/shoucang2.png': () => svg(48, 48, `<path d="${STAR}" fill="none" stroke="#b0672c" stroke-width="3.5" stroke-linejoin="round"/>`),
+    svg(
+      48,
+      48,
+      '<rect x="2" y="2" width="44" height="44" rx="12" fill="#d68846"/><path d="M19 12 L16 36 M32 12 L29 36 M12 20 H37 M11 28 H36" stroke="#fff" stroke-width="4" stroke-linecap="round"/>',
+    ),
+  '/static/assets/zhongcao1.png': () =>
+    badge(
+      `<path d="${SPROUT}" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/>`,
+      '#fff',
+      'rgba(36,20,7,0.35)',
+    ),
+  '/static/assets/yizhongcao.png': () =>
+    badge(
+      `<path d="${SPROUT}" fill="#fff" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>`,
+      '#fff',
+      '#4f9d69',
+    ),
+  '/static/assets/shoucang2.png': () =>
+    svg(
+      48,
+      48,
+      `<path d="${STAR}" fill="none" stroke="#b0672c" stroke-width="3.5" stroke-linejoin="round"/>`,
+    ),
   '/static/assets/yishoucang.png': () => svg(48, 48, `<path d="${STAR}" fill="#e9a23b"/>`),
   '/static/img/map.png': map,
 }

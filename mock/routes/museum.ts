@@ -11,8 +11,18 @@ import type { MuseumEvaluate } from '../../src/types/evaluate'
 import type { Museum } from '../../src/types/museum'
 import type { UserList } from '../../src/types/userList'
 import { fail, ok, okPage } from '../answer'
+import type { Row, Table } from '../db'
 import { requireUser, userFromRequest } from '../auth'
-import { countText, museumListEntries, objListEntries, userListView, userLists, type ListKind } from '../fixtures/lists'
+import {
+  countText,
+  firstPicture,
+  museumListEntries,
+  newList,
+  objListEntries,
+  userListView,
+  userLists,
+  type ListKind,
+} from '../fixtures/lists'
 import { museumObjects, museums, shows, type MuseumRow } from '../fixtures/museums'
 import { answers, asks, clockIns, dms, evaluations, marks } from '../fixtures/museumVisits'
 import { accounts } from '../fixtures/users'
@@ -27,7 +37,9 @@ const DM_MAX = 20
 /** Great-circle distance in metres. */
 export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
   return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(a)))
 }
 
@@ -92,7 +104,7 @@ function askView(a: (typeof asks.rows)[number]): MuseumAsk {
     question: a.question,
     museum_id: a.museum_id,
     museum_name: m?.name ?? '',
-    museum_picture_url: (m?.picture_url ?? '').split(',')[0] ?? '',
+    museum_picture_url: firstPicture(m?.picture_url),
     answerCount: list.length,
     newestAnswer: newest?.answer ?? '',
     addtime_date: a.addtime_date,
@@ -100,9 +112,15 @@ function askView(a: (typeof asks.rows)[number]): MuseumAsk {
 }
 
 /** Answers a museum-list or object-list refusal for a list that is not the user's own of that kind. */
-function ownList(c: Context, uid: number, listId: unknown, kind: ListKind): (typeof userLists.rows)[number] | Response {
+function ownList(
+  c: Context,
+  uid: number,
+  listId: unknown,
+  kind: ListKind,
+): (typeof userLists.rows)[number] | Response {
   const l = userLists.find(listId)
-  if (!l || l.user_id !== uid || l.kind !== kind) return fail(c, 1, kind === 1 ? '请选择您的馆单' : '请选择您的藏单')
+  if (!l || l.user_id !== uid || l.kind !== kind)
+    return fail(c, 1, kind === 1 ? '请选择您的馆单' : '请选择您的藏单')
   return l
 }
 
@@ -114,21 +132,50 @@ function createList(kind: ListKind) {
     const name = str(p, 'name').trim()
     if (!name) return fail(c, 1, kind === 1 ? '请输入馆单名称' : '请输入藏单名称')
     if ([...name].length > LIST_NAME_MAX) return fail(c, 1, `名称不能超过${LIST_NAME_MAX}个字`)
-    if (userLists.rows.some((l) => l.user_id === me.id && l.kind === kind && l.name === name)) return fail(c, 1, '已有同名的' + (kind === 1 ? '馆单' : '藏单'))
-    const row = userLists.insert({
-      kind,
-      name,
-      user_id: me.id,
-      private_flag: p.private_flag === true || p.private_flag === 'true',
-      custom_cover: '',
-      transfercount: 0,
-      comment_count: 0,
-      liked_by: [],
-      marked_by: [],
-      collected_by: [],
-      created: Math.floor(Date.now() / 1000),
-    })
+    if (userLists.rows.some((l) => l.user_id === me.id && l.kind === kind && l.name === name))
+      return fail(c, 1, '已有同名的' + (kind === 1 ? '馆单' : '藏单'))
+    const row = userLists.insert(
+      newList({
+        kind,
+        name,
+        user_id: me.id,
+        private_flag: p.private_flag === true || p.private_flag === 'true',
+      }),
+    )
     return ok(c, userListView(row, me.id), { msg: '创建成功' })
+  }
+}
+
+type EntryRow<K extends string> = Row & { list_id: number } & Record<K, number>
+
+/** Adds a record (named by `key` in the body and in the entry rows) to one of the user's own lists of a kind. */
+function addListDetail<K extends 'museum_id' | 'obj_id'>(
+  kind: ListKind,
+  key: K,
+  entries: Table<EntryRow<K>>,
+  exists: (id: number) => unknown,
+  missing: string,
+) {
+  return async (c: Context) => {
+    const me = requireUser(c)
+    if (me instanceof Response) return me
+    const p = await params(c)
+    const list = ownList(c, me.id, p.list_id, kind)
+    if (list instanceof Response) return list
+    const id = num(p, key, 0)
+    if (!exists(id)) return fail(c, 1, missing)
+    const entryIn = (listId: number) => entries.rows.find((r) => r.list_id === listId && r[key] === id)
+    // A change of museum list moves the museum out of the previous one (only out of the user's own);
+    // the object call names no previous list.
+    const oldId = kind === 1 ? num(p, 'old_list_id', 0) : 0
+    if (oldId && oldId !== list.id) {
+      const old = userLists.find(oldId)
+      const e = old && old.user_id === me.id && old.kind === kind ? entryIn(oldId) : undefined
+      if (e) entries.remove(e.id)
+    }
+    if (entryIn(list.id)) return ok(c, null, { msg: kind === 1 ? '已在该馆单中' : '已在该藏单中' })
+    entries.insert({ list_id: list.id, [key]: id } as Omit<EntryRow<K>, 'id'>)
+    return ok(c, null, { msg: '添加成功' })
   }
 }
 
@@ -188,7 +235,11 @@ export function register(app: Hono): void {
   app.post('/api/v1/app/queryObjectByMid', async (c) => {
     const p = await params(c)
     const id = num(p, 'id', 0)
-    return okPage(c, museumObjects.rows.filter((o) => o.museum_id === id), p)
+    return okPage(
+      c,
+      museumObjects.rows.filter((o) => o.museum_id === id),
+      p,
+    )
   })
 
   // Barrage: museum texts and those of objects and audio-guide items.
@@ -265,7 +316,11 @@ export function register(app: Hono): void {
       margin: 1,
       color: { dark: '#3a2a1aff', light: '#ffffffff' },
     })
-    return c.body(new Uint8Array(png).buffer, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=300', 'Access-Control-Allow-Origin': '*' })
+    return c.body(new Uint8Array(png).buffer, 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=300',
+      'Access-Control-Allow-Origin': '*',
+    })
   })
 
   // The user's lists and the add-to-list calls.
@@ -280,7 +335,8 @@ export function register(app: Hono): void {
         .slice((pageindex - 1) * pagesize, pageindex * pagesize)
         .map((r) => userListView(r, me.id))
     const own = (kind: ListKind) => userLists.rows.filter((l) => l.user_id === me.id && l.kind === kind)
-    const collected = (kind: ListKind) => userLists.rows.filter((l) => l.kind === kind && l.collected_by.includes(me.id))
+    const collected = (kind: ListKind) =>
+      userLists.rows.filter((l) => l.kind === kind && l.collected_by.includes(me.id))
     return ok(c, {
       museumList: slice(own(1)),
       objList: slice(own(2)),
@@ -292,38 +348,12 @@ export function register(app: Hono): void {
   app.post('/api/v2/appUser/createMyMuseumList', createList(1))
   app.post('/api/v2/appUser/createMyObjList', createList(2))
 
-  app.post('/api/v2/appUser/addMyMuseumListDetail', async (c) => {
-    const me = requireUser(c)
-    if (me instanceof Response) return me
-    const p = await params(c)
-    const list = ownList(c, me.id, p.list_id, 1)
-    if (list instanceof Response) return list
-    const museumId = num(p, 'museum_id', 0)
-    if (!museums.find(museumId)) return fail(c, 1, '博物馆不存在')
-    // A change of list moves the museum out of the previous one (only out of the user's own).
-    const oldId = num(p, 'old_list_id', 0)
-    if (oldId && oldId !== list.id) {
-      const old = userLists.find(oldId)
-      if (old && old.user_id === me.id && old.kind === 1) {
-        const e = museumListEntries.rows.find((r) => r.list_id === oldId && r.museum_id === museumId)
-        if (e) museumListEntries.remove(e.id)
-      }
-    }
-    if (museumListEntries.rows.some((r) => r.list_id === list.id && r.museum_id === museumId)) return ok(c, null, { msg: '已在该馆单中' })
-    museumListEntries.insert({ list_id: list.id, museum_id: museumId })
-    return ok(c, null, { msg: '添加成功' })
-  })
-
-  app.post('/api/v2/appUser/addMyObjListDetail', async (c) => {
-    const me = requireUser(c)
-    if (me instanceof Response) return me
-    const p = await params(c)
-    const list = ownList(c, me.id, p.list_id, 2)
-    if (list instanceof Response) return list
-    const objId = num(p, 'obj_id', 0)
-    if (!museumObjects.find(objId)) return fail(c, 1, '藏品不存在')
-    if (objListEntries.rows.some((r) => r.list_id === list.id && r.obj_id === objId)) return ok(c, null, { msg: '已在该藏单中' })
-    objListEntries.insert({ list_id: list.id, obj_id: objId })
-    return ok(c, null, { msg: '添加成功' })
-  })
+  app.post(
+    '/api/v2/appUser/addMyMuseumListDetail',
+    addListDetail(1, 'museum_id', museumListEntries, (id) => museums.find(id), '博物馆不存在'),
+  )
+  app.post(
+    '/api/v2/appUser/addMyObjListDetail',
+    addListDetail(2, 'obj_id', objListEntries, (id) => museumObjects.find(id), '藏品不存在'),
+  )
 }

@@ -31,6 +31,16 @@ function museumsOf(province: string): MuseumRow[] {
   return museums.rows.filter((m) => sameProvince(province, m.province))
 }
 
+function museumIdsOf(province: string): Set<number> {
+  return new Set(museumsOf(province).map((m) => m.id))
+}
+
+/** The records (exhibitions, objects) of the province's museums. */
+function ofMuseumsIn<T extends { museum_id: number }>(rows: T[], province: string): T[] {
+  const ids = museumIdsOf(province)
+  return rows.filter((r) => ids.has(r.museum_id))
+}
+
 /** The filters a chip can apply: its `mykey` picks one of these, anything else matches nothing. */
 const filterBy: Record<string, (m: MuseumRow, text: string) => boolean> = {
   levelString: (m, t) => m.levelString === t,
@@ -52,9 +62,14 @@ function viewerOf(c: Parameters<typeof userFromRequest>[0]): number {
 
 /** The best museum list of kind 1 among those holding museums of the province, by likes. */
 function offeredLists(province: string, viewer: number): UserList[] {
-  const ids = new Set(museumsOf(province).map((m) => m.id))
+  const ids = museumIdsOf(province)
   return userLists.rows
-    .filter((l) => l.kind === 1 && !l.private_flag && museumListEntries.rows.some((e) => e.list_id === l.id && ids.has(e.museum_id)))
+    .filter(
+      (l) =>
+        l.kind === 1 &&
+        !l.private_flag &&
+        museumListEntries.rows.some((e) => e.list_id === l.id && ids.has(e.museum_id)),
+    )
     .sort((a, b) => b.liked_by.length - a.liked_by.length)
     .map((l) => userListView(l, viewer))
 }
@@ -75,7 +90,10 @@ export function register(app: Hono): void {
     const [wantGo, likeGo] = offeredLists(province, viewer)
     return ok(c, {
       like_list: { likeGo: likeGo ?? {}, wantGo: wantGo ?? {} },
-      museum_list: { dkno1: topMuseums(province, 'dkcount', viewer, p), zcno1: topMuseums(province, 'markcount', viewer, p) },
+      museum_list: {
+        dkno1: topMuseums(province, 'dkcount', viewer, p),
+        zcno1: topMuseums(province, 'markcount', viewer, p),
+      },
     })
   })
 
@@ -88,7 +106,12 @@ export function register(app: Hono): void {
 
   app.post('/api/v2/appNear/getHotTopic', async (c) => okPage(c, topics.rows, await params(c)))
 
-  app.get('/api/v2/appNear/getFilterList', (c) => ok(c, museumFilters.map((f) => ({ ...f }))))
+  app.get('/api/v2/appNear/getFilterList', (c) =>
+    ok(
+      c,
+      museumFilters.map((f) => ({ ...f })),
+    ),
+  )
 
   app.post('/api/v1/app/queryMuseumBytag', async (c) => {
     const p = await params(c)
@@ -103,21 +126,21 @@ export function register(app: Hono): void {
 
   app.post('/api/v2/appNear/getShowsByProvince', async (c) => {
     const p = await params(c)
-    const ids = new Set(museumsOf(str(p, 'keywords')).map((m) => m.id))
-    return okPage(c, shows.rows.filter((s) => ids.has(s.museum_id)), p)
+    return okPage(c, ofMuseumsIn(shows.rows, str(p, 'keywords')), p)
   })
 
   app.post('/api/v2/appNear/getUserObjList', async (c) => {
     const p = await params(c)
     const viewer = viewerOf(c)
-    const lists = userLists.rows.filter((l) => l.kind === 2 && !l.private_flag && l.user_id !== viewer).map((l) => userListView(l, viewer))
+    const lists = userLists.rows
+      .filter((l) => l.kind === 2 && !l.private_flag && l.user_id !== viewer)
+      .map((l) => userListView(l, viewer))
     return okPage(c, lists, p)
   })
 
   app.post('/api/v1/app/queryMuseumObjectRoot', async (c) => {
     const p = await params(c)
-    const ids = new Set(museumsOf(str(p, 'keywords')).map((m) => m.id))
-    return okPage(c, museumObjects.rows.filter((o) => ids.has(o.museum_id)), p)
+    return okPage(c, ofMuseumsIn(museumObjects.rows, str(p, 'keywords')), p)
   })
 
   app.post('/api/v2/appSquare/getHotHubs', async (c) => {

@@ -3,7 +3,7 @@
  * `userMark` ("种草"). Each area that owns a kind of record registers what a like or a mark does
  * to it with `likeTarget` / `markTarget`; the call answers "不支持的类型" for a type nobody owns.
  */
-import type { Hono } from 'hono'
+import type { Context, Hono } from 'hono'
 import { fail, ok } from '../answer'
 import { requireUser } from '../auth'
 import type { Account } from '../fixtures/users'
@@ -38,26 +38,34 @@ export function toggleIn(list: number[], uid: number): boolean {
   return true
 }
 
-export function register(app: Hono): void {
-  app.post('/api/v2/appUser/userLike', async (c) => {
+/** A like or mark call: the handler its type names acts on the record its id names. */
+function actionCall(
+  handlers: Map<number, Handler>,
+  typeKey: string,
+  idKey: string,
+  doneMsg: (r: ActionResult) => string,
+) {
+  return async (c: Context) => {
     const me = requireUser(c)
     if (me instanceof Response) return me
     const p = await params(c)
-    const handler = likeHandlers.get(num(p, 'liketype', -1))
+    const handler = handlers.get(num(p, typeKey, -1))
     if (!handler) return fail(c, 1, '不支持的类型')
-    const r = handler(me, num(p, 'like_id', 0))
+    const r = handler(me, num(p, idKey, 0))
     if ('refused' in r) return fail(c, 1, r.refused)
-    return ok(c, r, { msg: 'liked' in r && r.liked ? '点赞成功' : '已取消点赞' })
-  })
+    return ok(c, r, { msg: doneMsg(r) })
+  }
+}
 
-  app.post('/api/v2/appUser/userMark', async (c) => {
-    const me = requireUser(c)
-    if (me instanceof Response) return me
-    const p = await params(c)
-    const handler = markHandlers.get(num(p, 'marktype', -1))
-    if (!handler) return fail(c, 1, '不支持的类型')
-    const r = handler(me, num(p, 'mark_id', 0))
-    if ('refused' in r) return fail(c, 1, r.refused)
-    return ok(c, r, { msg: '种草成功' })
-  })
+export function register(app: Hono): void {
+  app.post(
+    '/api/v2/appUser/userLike',
+    actionCall(likeHandlers, 'liketype', 'like_id', (r) =>
+      'liked' in r && r.liked ? '点赞成功' : '已取消点赞',
+    ),
+  )
+  app.post(
+    '/api/v2/appUser/userMark',
+    actionCall(markHandlers, 'marktype', 'mark_id', () => '种草成功'),
+  )
 }

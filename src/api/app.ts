@@ -7,8 +7,16 @@ import type { ClockIn, Museum, MuseumObject } from '@/types/museum'
 // Museum screen and check-in poster
 
 /** The first objects of a museum. */
-export function queryObjectByMid(q: { id: number | string; pageindex: number; pagesize: number }): Promise<ApiAnswer<MuseumObject[]>> {
-  return $http.post<MuseumObject[]>('/api/v1/app/queryObjectByMid', { id: q.id, pageindex: q.pageindex, pagesize: q.pagesize })
+export function queryObjectByMid(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<MuseumObject[]>> {
+  return $http.post<MuseumObject[]>('/api/v1/app/queryObjectByMid', {
+    id: q.id,
+    pageindex: q.pageindex,
+    pagesize: q.pagesize,
+  })
 }
 
 /** Records a check-in. */
@@ -17,8 +25,18 @@ export function addMyClockin(c: ClockIn): Promise<ApiAnswer<unknown>> {
 }
 
 /** The address of a QR-code picture that opens `path` for the record `param`. */
-export function createQrCode(q: { file_name: number | string; custom_address: string; path: string; param: number | string }): Promise<ApiAnswer<string>> {
-  return $http.post<string>('/api/v1/app/createQrCode', { file_name: q.file_name, custom_address: q.custom_address, path: q.path, param: q.param })
+export function createQrCode(q: {
+  file_name: number | string
+  custom_address: string
+  path: string
+  param: number | string
+}): Promise<ApiAnswer<string>> {
+  return $http.post<string>('/api/v1/app/createQrCode', {
+    file_name: q.file_name,
+    custom_address: q.custom_address,
+    path: q.path,
+    param: q.param,
+  })
 }
 
 // Nearby tab
@@ -41,8 +59,16 @@ export function queryMuseumBytag(q: {
 }
 
 /** Collection objects of a province (the treasures). */
-export function queryMuseumObjectRoot(q: { keywords: string; pageindex: number; pagesize: number }): Promise<ApiAnswer<MuseumObject[]>> {
-  return $http.post<MuseumObject[]>('/api/v1/app/queryMuseumObjectRoot', { keywords: q.keywords, pageindex: q.pageindex, pagesize: q.pagesize })
+export function queryMuseumObjectRoot(q: {
+  keywords: string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<MuseumObject[]>> {
+  return $http.post<MuseumObject[]>('/api/v1/app/queryMuseumObjectRoot', {
+    keywords: q.keywords,
+    pageindex: q.pageindex,
+    pagesize: q.pagesize,
+  })
 }
 
 // Text pages

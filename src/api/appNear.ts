@@ -28,27 +28,56 @@ export function getMuseumEvaluateList(q: {
   pagesize: number
   type: EvaluateListType
 }): Promise<ApiAnswer<MuseumEvaluate[]>> {
-  return $http.post<MuseumEvaluate[]>('/api/v2/appNear/getMuseumEvaluateList', { id: q.id, pageindex: q.pageindex, pagesize: q.pagesize, type: q.type })
+  return $http.post<MuseumEvaluate[]>('/api/v2/appNear/getMuseumEvaluateList', {
+    id: q.id,
+    pageindex: q.pageindex,
+    pagesize: q.pagesize,
+    type: q.type,
+  })
 }
 
 /** Barrage texts of a museum (plain texts). */
-export function getMuseumDmList(q: { id: number | string; pageindex: number; pagesize: number }): Promise<ApiAnswer<string[]>> {
-  return $http.post<string[]>('/api/v2/appNear/getMuseumDmList', { pageindex: q.pageindex, pagesize: q.pagesize, id: q.id })
+export function getMuseumDmList(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<string[]>> {
+  return $http.post<string[]>('/api/v2/appNear/getMuseumDmList', {
+    pageindex: q.pageindex,
+    pagesize: q.pagesize,
+    id: q.id,
+  })
 }
 
 /** Posts a barrage text about a museum. */
 export function addMuseumDm(dm: MuseumDmDraft): Promise<ApiAnswer<unknown>> {
-  return $http.post('/api/v2/appNear/addMuseumDm', { museum_id: dm.museum_id, museum_name: dm.museum_name, context: dm.context })
+  return $http.post('/api/v2/appNear/addMuseumDm', {
+    museum_id: dm.museum_id,
+    museum_name: dm.museum_name,
+    context: dm.context,
+  })
 }
 
 /** Barrage texts of a collection object or an audio-guide item (plain texts). */
-export function getDmList(q: { id: number | string; pageindex: number; pagesize: number }): Promise<ApiAnswer<string[]>> {
-  return $http.post<string[]>('/api/v2/appNear/getDmList', { pageindex: q.pageindex, pagesize: q.pagesize, id: q.id })
+export function getDmList(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<string[]>> {
+  return $http.post<string[]>('/api/v2/appNear/getDmList', {
+    pageindex: q.pageindex,
+    pagesize: q.pagesize,
+    id: q.id,
+  })
 }
 
 /** Posts a barrage text about a collection object or an audio-guide item. */
 export function addDm(dm: ObjectDmDraft): Promise<ApiAnswer<unknown>> {
-  return $http.post('/api/v2/appNear/addDm', { object_id: dm.object_id, object_name: dm.object_name, context: dm.context })
+  return $http.post('/api/v2/appNear/addDm', {
+    object_id: dm.object_id,
+    object_name: dm.object_name,
+    context: dm.context,
+  })
 }
 
 // Nearby tab
@@ -74,8 +103,18 @@ export function getFilterList(): Promise<ApiAnswer<MuseumFilter[]>> {
 }
 
 /** Exhibitions of a province; this call spells the paging key `pageSize`. */
-export function getShowsByProvince(q: { keywords: string; city: string; pageindex: number; pageSize: number }): Promise<ApiAnswer<Show[]>> {
-  return $http.post<Show[]>('/api/v2/appNear/getShowsByProvince', { keywords: q.keywords, city: q.city, pageindex: q.pageindex, pageSize: q.pageSize })
+export function getShowsByProvince(q: {
+  keywords: string
+  city: string
+  pageindex: number
+  pageSize: number
+}): Promise<ApiAnswer<Show[]>> {
+  return $http.post<Show[]>('/api/v2/appNear/getShowsByProvince', {
+    keywords: q.keywords,
+    city: q.city,
+    pageindex: q.pageindex,
+    pageSize: q.pageSize,
+  })
 }
 
 /** Other users' object lists (藏单), not bound to a province; answers `record_num`. */
@@ -84,6 +123,16 @@ export function getUserObjList(pageindex: number, pagesize: number): Promise<Api
 }
 
 /** City impressions (articles) of a province. */
-export function getCityImpression(q: { pageindex: number; pagesize: number; keywords: string; city: string }): Promise<ApiAnswer<Article[]>> {
-  return $http.post<Article[]>('/api/v2/appNear/getCityImpression', { pageindex: q.pageindex, pagesize: q.pagesize, keywords: q.keywords, city: q.city })
+export function getCityImpression(q: {
+  pageindex: number
+  pagesize: number
+  keywords: string
+  city: string
+}): Promise<ApiAnswer<Article[]>> {
+  return $http.post<Article[]>('/api/v2/appNear/getCityImpression', {
+    pageindex: q.pageindex,
+    pagesize: q.pagesize,
+    keywords: q.keywords,
+    city: q.city,
+  })
 }

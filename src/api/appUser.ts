@@ -17,8 +17,20 @@ export function userShare(type: ShareType, id: number | string): Promise<ApiAnsw
 }
 
 /** The signed-in user's own and collected lists of both kinds. */
-export function queryMyList(q: { tel: string; token: string; id: number | string; pageindex: number; pagesize: number }): Promise<ApiAnswer<MyLists>> {
-  return $http.post<MyLists>('/api/v2/appUser/queryMyList', { tel: q.tel, token: q.token, id: q.id, pageindex: q.pageindex, pagesize: q.pagesize })
+export function queryMyList(q: {
+  tel: string
+  token: string
+  id: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<MyLists>> {
+  return $http.post<MyLists>('/api/v2/appUser/queryMyList', {
+    tel: q.tel,
+    token: q.token,
+    id: q.id,
+    pageindex: q.pageindex,
+    pagesize: q.pagesize,
+  })
 }
 
 /** Creates a museum list (馆单). */
@@ -73,8 +85,18 @@ export function userLike(liketype: LikeType, like_id: number): Promise<ApiAnswer
 // First-run profile wizard
 
 /** Saves the new user's avatar address, name and gender. */
-export function completeUserInfo(q: { headimageurl: string; name: string; sex: number; id: number | string }): Promise<ApiAnswer<unknown>> {
-  return $http.post('/api/v2/appUser/completeUserInfo', { headimageurl: q.headimageurl, name: q.name, sex: q.sex, id: q.id })
+export function completeUserInfo(q: {
+  headimageurl: string
+  name: string
+  sex: number
+  id: number | string
+}): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/completeUserInfo', {
+    headimageurl: q.headimageurl,
+    name: q.name,
+    sex: q.sex,
+    id: q.id,
+  })
 }
 
 /** The interest domains offered to the user `id`. */

@@ -8,7 +8,8 @@ vi.mock('@/platform/router', () => ({
     nav.top = o.url
     return Promise.resolve()
   },
-  getCurrentPages: () => (nav.top ? [{ route: nav.top.split('?')[0].slice(1), fullPath: nav.top, options: {}, $vm: null }] : []),
+  getCurrentPages: () =>
+    nav.top ? [{ route: nav.top.split('?')[0].slice(1), fullPath: nav.top, options: {}, $vm: null }] : [],
 }))
 
 import { createHttp, FAILED_MSG, NoAnswerError, REFRESH_PATH } from './request'
@@ -49,7 +50,13 @@ function transport(replies: Record<string, Reply | ((s: Sent) => Reply)>) {
 }
 
 const now = () => Math.floor(Date.now() / 1000)
-const user = (expiresIn: number) => ({ id: 42, name: 'a', headimageurl: '', token: 'tok-1', expiretime: now() + expiresIn })
+const user = (expiresIn: number) => ({
+  id: 42,
+  name: 'a',
+  headimageurl: '',
+  token: 'tok-1',
+  expiretime: now() + expiresIn,
+})
 const LOC = { city: '长沙', province: '湖南', longitude: '112.98626', latitude: '28.25591' }
 
 function storeLocation(keys: Partial<typeof LOC> = LOC) {
@@ -77,7 +84,12 @@ describe('request hook', () => {
       stored: user(86400),
       call: (h: ReturnType<typeof transport>['http']) => h.post('/api/x', { a: 1 }),
       check: (s: Sent) => {
-        expect(s.headers).toMatchObject({ Authorization: 'Bearer tok-1', uid: '42', systype: '2', 'Content-Type': 'application/json' })
+        expect(s.headers).toMatchObject({
+          Authorization: 'Bearer tok-1',
+          uid: '42',
+          systype: '2',
+          'Content-Type': 'application/json',
+        })
         expect(Number(s.headers.exp)).toBeGreaterThan(now())
       },
     },
@@ -85,7 +97,10 @@ describe('request hook', () => {
       name: 'GET whose path holds "?" gets "&m_city="',
       stored: null,
       call: (h: ReturnType<typeof transport>['http']) => h.get('/api/x?id=3'),
-      check: (s: Sent) => expect(s.url).toBe('/api/x?id=3&m_city=长沙&m_province=湖南&m_longitude=112.98626&m_latitude=28.25591'),
+      check: (s: Sent) =>
+        expect(s.url).toBe(
+          '/api/x?id=3&m_city=长沙&m_province=湖南&m_longitude=112.98626&m_latitude=28.25591',
+        ),
     },
     {
       name: 'GET with params keeps its path and gets the keys in the record',
@@ -93,14 +108,27 @@ describe('request hook', () => {
       call: (h: ReturnType<typeof transport>['http']) => h.get('/api/x', { params: { id: 3 } }),
       check: (s: Sent) => {
         expect(s.url).toBe('/api/x')
-        expect(s.params).toEqual({ id: 3, m_city: '长沙', m_province: '湖南', m_longitude: '112.98626', m_latitude: '28.25591' })
+        expect(s.params).toEqual({
+          id: 3,
+          m_city: '长沙',
+          m_province: '湖南',
+          m_longitude: '112.98626',
+          m_latitude: '28.25591',
+        })
       },
     },
     {
       name: 'POST body gets the keys; a caller key of the same name is overwritten',
       stored: null,
       call: (h: ReturnType<typeof transport>['http']) => h.post('/api/x', { id: 1, m_city: 'old' }),
-      check: (s: Sent) => expect(s.body).toEqual({ id: 1, m_city: '长沙', m_province: '湖南', m_longitude: '112.98626', m_latitude: '28.25591' }),
+      check: (s: Sent) =>
+        expect(s.body).toEqual({
+          id: 1,
+          m_city: '长沙',
+          m_province: '湖南',
+          m_longitude: '112.98626',
+          m_latitude: '28.25591',
+        }),
     },
   ])('$name', async ({ stored, call, check }) => {
     storeLocation()
@@ -137,7 +165,12 @@ describe('token renewal', () => {
   it('writes the new token into the stored user; the renewal itself renews nothing and carries headers and location', async () => {
     storeLocation()
     setStorageSync('userInfo', user(100))
-    const t = transport({ [REFRESH_PATH]: { status: 200, data: { code: 0, msg: '', data: { expiretime: 9999999999, token: 'tok-2' } } } })
+    const t = transport({
+      [REFRESH_PATH]: {
+        status: 200,
+        data: { code: 0, msg: '', data: { expiretime: 9999999999, token: 'tok-2' } },
+      },
+    })
     await t.http.get('/api/x')
     await vi.waitFor(() => expect((getStorageSync('userInfo') as { token: string }).token).toBe('tok-2'))
     const renewals = t.sent.filter((s) => s.url === REFRESH_PATH)
@@ -148,15 +181,18 @@ describe('token renewal', () => {
 })
 
 describe('answer hook', () => {
-  it.each([[9999], [9998], [1001]])('code %i ends the session and opens sign-in with value=1', async (code) => {
-    setStorageSync('userInfo', user(86400))
-    const t = transport({ '/api/x': { status: 200, data: { code, msg: '请重新登录', data: null } } })
-    const a = await t.http.get('/api/x')
-    expect(a).toMatchObject({ code, msg: '请重新登录' })
-    expect(getStorageSync('userInfo')).toBe('')
-    expect(getStorageSync('toLogin')).toBe(true)
-    expect(nav.pushed).toEqual(['/pages/public/login?value=1'])
-  })
+  it.each([[9999], [9998], [1001]])(
+    'code %i ends the session and opens sign-in with value=1',
+    async (code) => {
+      setStorageSync('userInfo', user(86400))
+      const t = transport({ '/api/x': { status: 200, data: { code, msg: '请重新登录', data: null } } })
+      const a = await t.http.get('/api/x')
+      expect(a).toMatchObject({ code, msg: '请重新登录' })
+      expect(getStorageSync('userInfo')).toBe('')
+      expect(getStorageSync('toLogin')).toBe(true)
+      expect(nav.pushed).toEqual(['/pages/public/login?value=1'])
+    },
+  )
 
   it('a session-over code while sign-in is on top opens no second sign-in screen', async () => {
     nav.top = '/pages/public/login?value=1'

@@ -112,7 +112,8 @@ function sessionOver(): void {
 
 function answerHook(res: AxiosResponse): AxiosResponse {
   const body = res.data as Partial<ApiAnswer> | undefined
-  if (body && typeof body === 'object' && (reLoginCodes as readonly number[]).includes(Number(body.code))) sessionOver()
+  if (body && typeof body === 'object' && (reLoginCodes as readonly number[]).includes(Number(body.code)))
+    sessionOver()
   return body as unknown as AxiosResponse
 }
 
@@ -133,7 +134,10 @@ function failureHook(err: AxiosError): Promise<unknown> {
 }
 
 /** Builds the configured client; `baseURL` is empty on the web edition, so paths go to the page's origin. */
-export function createHttp(baseURL = platformInfo.App === 'h5' ? '' : config.apiBaseUrl, adapter?: AxiosAdapter) {
+export function createHttp(
+  baseURL = platformInfo.App === 'h5' ? '' : config.apiBaseUrl,
+  adapter?: AxiosAdapter,
+) {
   const client = axios.create({
     baseURL,
     adapter,
@@ -147,7 +151,9 @@ export function createHttp(baseURL = platformInfo.App === 'h5' ? '' : config.api
     client,
     /** GET of `path` (which may carry its own query) with optional `params`. */
     get<T = unknown>(path: string, options: { params?: Params } = {}): Promise<ApiAnswer<T>> {
-      return client.get(path, options.params ? { params: options.params } : {}) as unknown as Promise<ApiAnswer<T>>
+      return client.get(path, options.params ? { params: options.params } : {}) as unknown as Promise<
+        ApiAnswer<T>
+      >
     },
     /** POST of `body` as JSON. */
     post<T = unknown>(path: string, body: Params = {}): Promise<ApiAnswer<T>> {

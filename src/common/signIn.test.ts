@@ -1,20 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import RouterView from '@/platform/router/RouterView.vue'
-import {
-  getCurrentPages,
-  installRoutes,
-  navigateTo,
-  resetRouter,
-  settled,
-  switchTab,
-  type PageRecord,
-  type RouteEntry,
-} from '@/platform/router'
+import { navigateTo, type PageRecord, type RouteEntry } from '@/platform/router'
 import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
 import { useStore } from '@/store'
+import { bootScreens, settle, stackNow, stackUp, stub } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 import {
   askSignIn,
@@ -28,7 +16,6 @@ import {
   type SignInWay,
 } from './signIn'
 
-const stub = (name: string) => async () => ({ default: defineComponent({ render: () => h('div', name) }) })
 const routes: RouteEntry[] = [
   { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
   { path: '/pages/user/user', titleBar: 'none', tab: true, component: stub('mine') },
@@ -39,19 +26,6 @@ const routes: RouteEntry[] = [
   { path: '/pages/public/bind', titleBar: 'standard', component: stub('bind') },
 ]
 
-async function settle(): Promise<void> {
-  await settled()
-  await flushPromises()
-  await nextTick()
-}
-
-async function stack(...urls: string[]): Promise<void> {
-  await switchTab({ url: '/pages/index/index' })
-  for (const url of urls) await navigateTo({ url })
-  await settle()
-}
-
-const routesNow = () => getCurrentPages().map((p) => p.fullPath)
 const user = (over: Partial<User> = {}): Partial<User> => ({
   id: 5,
   name: 'x',
@@ -60,14 +34,16 @@ const user = (over: Partial<User> = {}): Partial<User> => ({
   ...over,
 })
 
-let view: ReturnType<typeof mount> | null = null
+/** A stack record as `getCurrentPages()` gives it. */
+const page = (fullPath: string): PageRecord => ({
+  route: fullPath.split('?')[0].slice(1),
+  options: {},
+  fullPath,
+  $vm: null,
+})
 
 beforeEach(() => {
-  view?.unmount()
-  setActivePinia(createPinia())
-  resetRouter()
-  installRoutes(routes)
-  view = mount(RouterView, { attachTo: document.body })
+  bootScreens(routes)
 })
 
 describe('return path in `value`', () => {
@@ -88,13 +64,6 @@ describe('return path in `value`', () => {
 })
 
 describe('returnToBack', () => {
-  const page = (fullPath: string): PageRecord => ({
-    route: fullPath.split('?')[0].slice(1),
-    options: {},
-    fullPath,
-    $vm: null,
-  })
-
   it.each([
     [['/pages/index/index', '/pages/nearby/detail?id=1', '/pages/public/login?value=1'], 1],
     [
@@ -112,10 +81,10 @@ describe('returnToBack', () => {
   })
 
   it('leaves two stacked sign-in screens at once and lands on the screen that opened them', async () => {
-    await stack('/pages/nearby/detail?id=1', '/pages/public/login?value=1', '/pages/public/login?value=1')
+    await stackUp('/pages/nearby/detail?id=1', '/pages/public/login?value=1', '/pages/public/login?value=1')
     await returnToBack()
     await settle()
-    expect(routesNow()).toEqual(['/pages/index/index', '/pages/nearby/detail?id=1'])
+    expect(stackNow()).toEqual(['/pages/index/index', '/pages/nearby/detail?id=1'])
   })
 
   it('a sign-in screen opened from a link with nothing under it gives way to the Home tab', async () => {
@@ -123,11 +92,11 @@ describe('returnToBack', () => {
     await settle()
     await returnToBack()
     await settle()
-    expect(routesNow()).toEqual(['/pages/index/index'])
+    expect(stackNow()).toEqual(['/pages/index/index'])
   })
 
   it('the SMS way goes back past the SMS-code screen and every sign-in screen under it', async () => {
-    await stack(
+    await stackUp(
       '/pages/nearby/detail?id=1',
       '/pages/public/login?value=1',
       '/pages/public/login?value=1',
@@ -135,17 +104,17 @@ describe('returnToBack', () => {
     )
     await runSignInStep({ go: 'returnToBack', throughSms: true })
     await settle()
-    expect(routesNow()).toEqual(['/pages/index/index', '/pages/nearby/detail?id=1'])
+    expect(stackNow()).toEqual(['/pages/index/index', '/pages/nearby/detail?id=1'])
   })
 })
 
 describe('signInGate', () => {
   it('signed out: opens the sign-in screen once however quickly the action is repeated', async () => {
-    await stack('/pages/nearby/detail?id=1')
+    await stackUp('/pages/nearby/detail?id=1')
     expect(signInGate()).toBe(false)
     expect(signInGate()).toBe(false)
     await settle()
-    expect(routesNow()).toEqual([
+    expect(stackNow()).toEqual([
       '/pages/index/index',
       '/pages/nearby/detail?id=1',
       '/pages/public/login?value=1',
@@ -153,10 +122,10 @@ describe('signInGate', () => {
   })
 
   it('plain links end on the Home tab: no `value`; signed in, the action goes on', async () => {
-    await stack()
+    await stackUp()
     expect(signInGate('home')).toBe(false)
     await settle()
-    expect(routesNow().at(-1)).toBe('/pages/public/login')
+    expect(stackNow().at(-1)).toBe('/pages/public/login')
     useStore().login(user() as User)
     expect(signInGate()).toBe(true)
   })
@@ -164,29 +133,20 @@ describe('signInGate', () => {
   it('asks first and passes the caller path encoded; a cancel opens nothing', async () => {
     const fb = createFeedbackDouble()
     useFeedback(fb)
-    await stack()
+    await stackUp()
     fb.answerNext({ confirm: false, cancel: true }, { confirm: true, cancel: false })
     expect(await askSignIn('/pages/nearby/audio?id=5')).toBe(false)
     await settle()
-    expect(routesNow()).toEqual(['/pages/index/index'])
+    expect(stackNow()).toEqual(['/pages/index/index'])
     await askSignIn('/pages/nearby/audio?id=5')
     await settle()
     expect(fb.calls.modals[0]).toMatchObject({ title: '提示', content: '您未登录哦' })
-    expect(routesNow().at(-1)).toBe('/pages/public/login?value=/pages/nearby/audio@id#@5')
+    expect(stackNow().at(-1)).toBe('/pages/public/login?value=/pages/nearby/audio@id#@5')
   })
 })
 
 describe('where each way of signing in ends', () => {
-  const deep: PageRecord[] = [
-    '/pages/index/index',
-    '/pages/nearby/detail?id=1',
-    '/pages/public/login?value=1',
-  ].map((fullPath) => ({
-    route: fullPath.split('?')[0].slice(1),
-    options: {},
-    fullPath,
-    $vm: null,
-  }))
+  const deep = ['/pages/index/index', '/pages/nearby/detail?id=1', '/pages/public/login?value=1'].map(page)
   const shallow = deep.filter((p) => p.route !== 'pages/nearby/detail')
   const back = { go: 'returnToBack' }
   const home = { go: 'switchTab', url: '/pages/index/index' }

@@ -1,8 +1,9 @@
 /**
  * The sign-in contract every screen shares: the gate in front of actions that need an account,
  * the return path carried in the sign-in screen's `value`, the way back past stacked sign-in
- * screens, and the decision where each way of signing in ends.
+ * screens, the decision where each way of signing in ends, and the common end of every way.
  */
+import { $api } from '@/common/api'
 import { feedback } from '@/platform/feedback'
 import {
   getCurrentPages,
@@ -175,4 +176,24 @@ export function runSignInStep(step: SignInStep): Promise<void> {
     case 'returnToBack':
       return step.throughSms ? backPast(isSignInOrSmsScreen) : returnToBack()
   }
+}
+
+/** A screen's own one-shot timer (`useScreenTimers().later`): leaving the screen cancels what it holds. */
+export type Later = (fn: () => void, ms: number) => void
+
+/**
+ * The end of every successful sign-in: the success toast, the new session, then the way's row of
+ * the routing table, at once or after the row's delay on the screen's own timer.
+ */
+export function finishSignIn(
+  way: SignInWay,
+  ctx: SignInContext & { user: User },
+  later: Later,
+  toast = '登录成功',
+): void {
+  $api.msg(toast)
+  useStore().login(ctx.user)
+  const plan = signInRoute(way, ctx)
+  if (plan.delay > 0) later(() => void runSignInStep(plan.step), plan.delay)
+  else void runSignInStep(plan.step)
 }

@@ -23,7 +23,8 @@ export function $timeDate(text?: string | null, now: number = Date.now()): strin
     [elapsed / HOUR, 1, 23, '小时前'],
     [elapsed / MINUTE, 1, 59, '分钟前'],
   ]
-  for (const [ratio, lo, hi, unit] of rows) if (ratio >= lo && ratio <= hi) return ' ' + Math.floor(ratio) + unit
+  for (const [ratio, lo, hi, unit] of rows)
+    if (ratio >= lo && ratio <= hi) return ' ' + Math.floor(ratio) + unit
   if (elapsed <= MINUTE) return '刚刚'
   return at.getFullYear() + '-' + pad(at.getMonth() + 1) + '-' + pad(at.getDate())
 }

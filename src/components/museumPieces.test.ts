@@ -18,7 +18,7 @@ describe('html-view', () => {
 })
 
 describe('barrage-strip', () => {
-  it('shows other users\' texts as text, never as HTML, and empties on reset', async () => {
+  it("shows other users' texts as text, never as HTML, and empties on reset", async () => {
     const w = mount(barrageStrip, { props: { height: 350, maxTop: 160, minTop: 0 } })
     const strip = w.vm as unknown as { add(o: { item: string }): void; reset(): void }
     strip.add({ item: '<img src=x onerror=alert(1)>好看' })

@@ -4,7 +4,9 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/platform/router', () => ({
-  getCurrentPages: () => [{ route: 'pages/square/square', options: {}, fullPath: '/pages/square/square', $vm: null }],
+  getCurrentPages: () => [
+    { route: 'pages/square/square', options: {}, fullPath: '/pages/square/square', $vm: null },
+  ],
   navigateTo: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
 }))
@@ -37,7 +39,10 @@ describe('tab bar', () => {
     [0, 'http://x/a.png'],
   ])('signed in with an avatar, current %i shows %s', async (current, src) => {
     const store = useStore()
-    store.$patch({ hasLogin: true, userInfo: { id: 1, name: 'a', headimageurl: 'http://x/a.png', token: 't', expiretime: 0 } })
+    store.$patch({
+      hasLogin: true,
+      userInfo: { id: 1, name: 'a', headimageurl: 'http://x/a.png', token: 't', expiretime: 0 },
+    })
     const w = mount(tabBar, { props: { current } })
     await w.vm.$nextTick()
     expect(w.find('[data-slot="4"] img').attributes('src')).toBe(src)

@@ -9,7 +9,17 @@ vi.mock('@/common/request', async () => (await import('@/test/restServer')).requ
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 function list(id: number, name: string, order_cover = `/c/${id}.jpg`): UserList {
-  return { id, name, user_id: 1, user: '林小满', user_head: '', private_flag: false, custom_cover: '', order_cover, order_count: 2 }
+  return {
+    id,
+    name,
+    user_id: 1,
+    user: '林小满',
+    user_head: '',
+    private_flag: false,
+    custom_cover: '',
+    order_cover,
+    order_count: 2,
+  }
 }
 
 const museumLists = [list(1, '长沙周末看展'), list(2, '带娃去的博物馆')]
@@ -25,7 +35,12 @@ function sheets(over: Partial<AddToListOptions> = {}) {
 }
 
 /** Opens the sheet and answers the lists request. */
-async function openWith(s: ReturnType<typeof sheets>, kind: 1 | 2, data = { museumList: museumLists, objList: objLists }, object?: { id: number; name: string; picture_url: string }) {
+async function openWith(
+  s: ReturnType<typeof sheets>,
+  kind: 1 | 2,
+  data = { museumList: museumLists, objList: objLists },
+  object?: { id: number; name: string; picture_url: string },
+) {
   const opened = s.open(kind, object)
   await tick()
   rest.last('queryMyList').answer(ok({ ...data, collectMuseumList: [], collectObjList: [] }))
@@ -53,9 +68,21 @@ describe('add-to-list sheets', () => {
     const s = sheets()
     await openWith(s, 1)
     expect(s.panel.value).toBe('list')
-    expect(rest.last('queryMyList').sent).toMatchObject({ tel: '13800000001', token: 't', id: 1, pageindex: 1, pagesize: 10 })
+    expect(rest.last('queryMyList').sent).toMatchObject({
+      tel: '13800000001',
+      token: 't',
+      id: 1,
+      pageindex: 1,
+      pagesize: 10,
+    })
     await addTo(s, museumLists[0])
-    expect(rest.last('addMyMuseumListDetail').sent).toEqual({ list_id: 1, old_list_id: '', old_list_cover: '', museum_id: '7', museum_name: '湖南博物院' })
+    expect(rest.last('addMyMuseumListDetail').sent).toEqual({
+      list_id: 1,
+      old_list_id: '',
+      old_list_cover: '',
+      museum_id: '7',
+      museum_name: '湖南博物院',
+    })
     expect(s.panel.value).toBe('confirm')
     // The lists are asked again for fresh counts, while the list sheet stays closed.
     expect(rest.to('queryMyList')).toHaveLength(2)
@@ -67,7 +94,11 @@ describe('add-to-list sheets', () => {
     expect(rest.to('addMyMuseumListDetail')).toHaveLength(1)
     s.finish()
     await tick()
-    expect(rest.last('addMyMuseumListDetail').sent).toMatchObject({ list_id: 2, old_list_id: 1, old_list_cover: '/c/1.jpg' })
+    expect(rest.last('addMyMuseumListDetail').sent).toMatchObject({
+      list_id: 2,
+      old_list_id: 1,
+      old_list_cover: '/c/1.jpg',
+    })
     rest.last('addMyMuseumListDetail').answer(ok(null))
     await tick()
     expect(s.changeMode.value).toBe(false)
@@ -82,7 +113,11 @@ describe('add-to-list sheets', () => {
     expect(s.panel.value).toBe(null)
     await openWith(s, 1)
     await addTo(s, museumLists[1])
-    expect(rest.last('addMyMuseumListDetail').sent).toMatchObject({ list_id: 2, old_list_id: '', old_list_cover: '' })
+    expect(rest.last('addMyMuseumListDetail').sent).toMatchObject({
+      list_id: 2,
+      old_list_id: '',
+      old_list_cover: '',
+    })
   })
 
   it.each([
@@ -117,7 +152,13 @@ describe('add-to-list sheets', () => {
     expect(s.texts.value.title).toBe('收藏到藏单')
     expect(s.lists.value).toEqual(objLists)
     await addTo(s, objLists[0], 'addMyObjListDetail')
-    expect(rest.last('addMyObjListDetail').sent).toEqual({ list_id: 3, obj_id: 1001, obj_name: '素纱襌衣', picture_url: '/o/1001.jpg', museum_name: '湖南博物院' })
+    expect(rest.last('addMyObjListDetail').sent).toEqual({
+      list_id: 3,
+      obj_id: 1001,
+      obj_name: '素纱襌衣',
+      picture_url: '/o/1001.jpg',
+      museum_name: '湖南博物院',
+    })
     expect(s.previous.value).toBe(null)
   })
 
@@ -140,7 +181,11 @@ describe('add-to-list sheets', () => {
     await tick()
     expect(s.panel.value).toBe('list')
     expect(s.newName.value).toBe('')
-    rest.last('queryMyList').answer(ok({ museumList: [list(9, '新馆单', '')], objList: [], collectMuseumList: [], collectObjList: [] }))
+    rest
+      .last('queryMyList')
+      .answer(
+        ok({ museumList: [list(9, '新馆单', '')], objList: [], collectMuseumList: [], collectObjList: [] }),
+      )
     await second
     expect(s.lists.value.map((l) => l.name)).toEqual(['新馆单'])
   })

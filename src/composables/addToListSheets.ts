@@ -8,7 +8,13 @@
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { $api } from '@/common/api'
-import { addMyMuseumListDetail, addMyObjListDetail, createMyMuseumList, createMyObjList, queryMyList } from '@/api/appUser'
+import {
+  addMyMuseumListDetail,
+  addMyObjListDetail,
+  createMyMuseumList,
+  createMyObjList,
+  queryMyList,
+} from '@/api/appUser'
 import type { UserList } from '@/types/userList'
 import { UserListType } from '@/types/codes'
 
@@ -263,7 +269,10 @@ export function useAddToListSheets(o: AddToListOptions): AddToListSheets {
     creating = true
     try {
       const name = newName.value
-      const answer = kind.value === UserListType.museumList ? await createMyMuseumList(name, false) : await createMyObjList(name, false)
+      const answer =
+        kind.value === UserListType.museumList
+          ? await createMyMuseumList(name, false)
+          : await createMyObjList(name, false)
       if (answer.code !== 0) {
         $api.msg(answer.msg)
         return

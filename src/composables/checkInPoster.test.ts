@@ -5,16 +5,38 @@ import { createAlbumDouble, useAlbum } from '@/platform/album'
 import { createCanvasDouble, useCanvas } from '@/platform/canvas'
 import { createSystemDouble, useSystem } from '@/platform/system'
 import { ok, refused, rest } from '@/test/restServer'
-import { cornerRadius, countLine, posterLayout, posterName, useCheckInPoster, type CheckInPosterOptions, type PosterOp } from './checkInPoster'
+import {
+  cornerRadius,
+  countLine,
+  posterLayout,
+  posterName,
+  useCheckInPoster,
+  type CheckInPosterOptions,
+  type PosterOp,
+} from './checkInPoster'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
 describe('poster layout', () => {
-  const input = { name: '湖南博物院', userName: '林小满', count: 42, countSuffix: ' 位博物馆打卡人', avatarShape: 'round', contentCorners: 'rounded', qrFailed: false } as const
+  const input = {
+    name: '湖南博物院',
+    userName: '林小满',
+    count: 42,
+    countSuffix: ' 位博物馆打卡人',
+    avatarShape: 'round',
+    contentCorners: 'rounded',
+    qrFailed: false,
+  } as const
 
   it('draws the elements in order at their places, converted from layout units', () => {
     const ops = posterLayout(input, 0.5)
-    const summary = ops.map((o) => (o.op === 'image' ? `${o.picture}@${o.x},${o.y} ${o.w}x${o.h} ${o.clip}` : o.op === 'text' ? `"${o.text}"@${o.x},${o.y} ${o.align} ${o.size}` : `fill ${o.w}x${o.h} ${o.color}`))
+    const summary = ops.map((o) =>
+      o.op === 'image'
+        ? `${o.picture}@${o.x},${o.y} ${o.w}x${o.h} ${o.clip}`
+        : o.op === 'text'
+          ? `"${o.text}"@${o.x},${o.y} ${o.align} ${o.size}`
+          : `fill ${o.w}x${o.h} ${o.color}`,
+    )
     expect(summary).toEqual([
       'fill 300x399 #FFFFFF',
       'background@0,0 300x165 none',
@@ -31,7 +53,9 @@ describe('poster layout', () => {
 
   it('a square avatar and square corners for the screens that draw them so', () => {
     const ops = posterLayout({ ...input, avatarShape: 'square', contentCorners: 'square' }, 1)
-    const clips = ops.filter((o): o is Extract<PosterOp, { op: 'image' }> => o.op === 'image').map((o) => `${o.picture}:${o.clip}`)
+    const clips = ops
+      .filter((o): o is Extract<PosterOp, { op: 'image' }> => o.op === 'image')
+      .map((o) => `${o.picture}:${o.clip}`)
     expect(clips).toContain('avatar:none')
     expect(clips).toContain('content:none')
   })
@@ -39,7 +63,9 @@ describe('poster layout', () => {
   it('a refused QR code leaves its box to the failure text, not to a picture', () => {
     const ops = posterLayout({ ...input, qrFailed: true }, 1)
     expect(ops.some((o) => o.op === 'image' && o.picture === 'qr')).toBe(false)
-    expect(ops.filter((o) => o.op === 'text').map((o) => (o as { text: string }).text)).toEqual(expect.arrayContaining(['二维码', '获取失败']))
+    expect(ops.filter((o) => o.op === 'text').map((o) => (o as { text: string }).text)).toEqual(
+      expect.arrayContaining(['二维码', '获取失败']),
+    )
   })
 
   it.each([
@@ -63,7 +89,10 @@ function recordingCanvas() {
   const texts: string[] = []
   const ctx = new Proxy(
     { fillText: (t: string) => void texts.push(t) },
-    { get: (target, key) => (key in target ? target[key as keyof typeof target] : () => undefined), set: () => true },
+    {
+      get: (target, key) => (key in target ? target[key as keyof typeof target] : () => undefined),
+      set: () => true,
+    },
   )
   const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement
   return { canvas, texts }
@@ -128,16 +157,34 @@ describe('check-in and poster', () => {
     const { p, checkedIn, texts } = poster()
     const done = p.checkIn()
     await tick()
-    expect(rest.last('addMyClockin').sent).toEqual({ object_id: '7', user_id: 1, type: 1, user: '林小满', object_name: '湖南博物院', object_des: '东风路50号', object_pic: '/p/1.jpg' })
+    expect(rest.last('addMyClockin').sent).toEqual({
+      object_id: '7',
+      user_id: 1,
+      type: 1,
+      user: '林小满',
+      object_name: '湖南博物院',
+      object_des: '东风路50号',
+      object_pic: '/p/1.jpg',
+    })
     rest.last('addMyClockin').answer(ok(null))
     await tick()
     expect(checkedIn.value).toBe(true)
     expect(p.overlayShown.value).toBe(true)
-    expect(rest.last('createQrCode').sent).toEqual({ file_name: '7', custom_address: '', path: 'pages/nearby/detail', param: '7' })
+    expect(rest.last('createQrCode').sent).toEqual({
+      file_name: '7',
+      custom_address: '',
+      path: 'pages/nearby/detail',
+      param: '7',
+    })
     await drawWithQr()
     await done
     expect(texts).toContain('您是第 42 位博物馆打卡人')
-    expect(pictures.fetched).toEqual(expect.arrayContaining(['http://x/static/qrcode/1.png', '/p/1.jpg?x-oss-process=image/resize,m_fill,h_300,w_300']))
+    expect(pictures.fetched).toEqual(
+      expect.arrayContaining([
+        'http://x/static/qrcode/1.png',
+        '/p/1.jpg?x-oss-process=image/resize,m_fill,h_300,w_300',
+      ]),
+    )
     await p.save()
     expect(pictures.exports[0]).toMatchObject({ destWidth: 600 * 0.5 * 3, destHeight: 798 * 0.5 * 3 })
     expect(albumDouble.saved).toHaveLength(1)

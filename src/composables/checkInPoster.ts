@@ -31,7 +31,16 @@ export type PictureClip = 'none' | 'circle' | 'rounded'
 
 export type PosterOp =
   | { op: 'fill'; x: number; y: number; w: number; h: number; color: string }
-  | { op: 'image'; picture: PosterPicture; x: number; y: number; w: number; h: number; clip: PictureClip; radius: number }
+  | {
+      op: 'image'
+      picture: PosterPicture
+      x: number
+      y: number
+      w: number
+      h: number
+      clip: PictureClip
+      radius: number
+    }
   | { op: 'text'; text: string; x: number; y: number; align: 'center' | 'left'; size: number; color: string }
 
 export interface PosterLayoutInput {
@@ -70,7 +79,14 @@ export function cornerRadius(w: number, h: number, r = CONTENT_RADIUS): number {
  */
 export function posterLayout(i: PosterLayoutInput, unit: number): PosterOp[] {
   const u = (n: number) => n * unit
-  const image = (picture: PosterPicture, x: number, y: number, w: number, h: number, clip: PictureClip = 'none'): PosterOp => ({
+  const image = (
+    picture: PosterPicture,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    clip: PictureClip = 'none',
+  ): PosterOp => ({
     op: 'image',
     picture,
     x: u(x),
@@ -80,7 +96,14 @@ export function posterLayout(i: PosterLayoutInput, unit: number): PosterOp[] {
     clip,
     radius: clip === 'rounded' ? cornerRadius(u(w), u(h)) : 0,
   })
-  const text = (t: string, x: number, y: number, align: 'center' | 'left', size: number, color: string): PosterOp => ({
+  const text = (
+    t: string,
+    x: number,
+    y: number,
+    align: 'center' | 'left',
+    size: number,
+    color: string,
+  ): PosterOp => ({
     op: 'text',
     text: t,
     x: u(x),
@@ -114,7 +137,14 @@ export function posterLayout(i: PosterLayoutInput, unit: number): PosterOp[] {
   return ops
 }
 
-function roundedPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+function roundedPath(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+): void {
   ctx.beginPath()
   ctx.moveTo(x + r, y)
   ctx.arcTo(x + w, y, x + w, y + h, r)
@@ -125,7 +155,11 @@ function roundedPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: num
 }
 
 /** Runs the drawing steps; a picture that is missing leaves its place empty. */
-export function paintPoster(ctx: CanvasRenderingContext2D, ops: PosterOp[], pictures: Partial<Record<PosterPicture, CanvasImageSource | null>>): void {
+export function paintPoster(
+  ctx: CanvasRenderingContext2D,
+  ops: PosterOp[],
+  pictures: Partial<Record<PosterPicture, CanvasImageSource | null>>,
+): void {
   for (const s of ops) {
     if (s.op === 'fill') {
       ctx.fillStyle = s.color
@@ -256,7 +290,10 @@ export function useCheckInPoster(o: CheckInPosterOptions): CheckInPoster {
     const unit = layoutUnit()
     const keys = Object.keys(paths) as PosterPicture[]
     const decoded = await Promise.all(keys.map((k) => canvasService.decode(paths[k])))
-    const pictures = Object.fromEntries(keys.map((k, i) => [k, decoded[i]])) as Record<PosterPicture, CanvasImageSource | null>
+    const pictures = Object.fromEntries(keys.map((k, i) => [k, decoded[i]])) as Record<
+      PosterPicture,
+      CanvasImageSource | null
+    >
     const ctx = el?.getContext('2d') ?? null
     if (el && ctx) {
       el.width = Math.round(POSTER_WIDTH * unit * ratio)
@@ -293,7 +330,12 @@ export function useCheckInPoster(o: CheckInPosterOptions): CheckInPoster {
     if (o.trigger === 'content') void fetchInto('background', staticUrl(BACKGROUND_PICTURE))
     let qr: string
     try {
-      const answer = await createQrCode({ file_name: o.recordId(), custom_address: '', path: o.qrPath, param: o.recordId() })
+      const answer = await createQrCode({
+        file_name: o.recordId(),
+        custom_address: '',
+        path: o.qrPath,
+        param: o.recordId(),
+      })
       // A refusal carries a message, not a picture address.
       qr = answer.code === 0 && typeof answer.data === 'string' ? answer.data : ''
     } catch {
@@ -328,7 +370,13 @@ export function useCheckInPoster(o: CheckInPosterOptions): CheckInPoster {
     if (!u || recording) return
     recording = true
     try {
-      const answer = await addMyClockin({ object_id: o.recordId(), user_id: u.id, type: o.recordType, user: u.name, ...o.clockInFields() })
+      const answer = await addMyClockin({
+        object_id: o.recordId(),
+        user_id: u.id,
+        type: o.recordType,
+        user: u.name,
+        ...o.clockInFields(),
+      })
       if (answer.code !== 0) {
         $api.msg(answer.msg)
         return
@@ -349,7 +397,12 @@ export function useCheckInPoster(o: CheckInPosterOptions): CheckInPoster {
     const w = POSTER_WIDTH * unit
     const h = POSTER_HEIGHT * unit
     try {
-      const png = await canvasService.exportPng(el, { x: 0, y: 0, width: el.width, height: el.height }, w * ratio, h * ratio)
+      const png = await canvasService.exportPng(
+        el,
+        { x: 0, y: 0, width: el.width, height: el.height },
+        w * ratio,
+        h * ratio,
+      )
       await album.savePicture(png, `checkin-${o.recordId()}-${Date.now()}.png`)
       $api.msg(SAVED_MSG)
     } catch {

@@ -29,7 +29,11 @@ export async function openMapWithPermission(record: MapRecord): Promise<void> {
       address: record.address ?? '',
     })
   } catch {
-    const r = await feedback.modal({ title: '温馨提示', content: '您已拒绝定位,请开启', confirmText: '去设置' })
+    const r = await feedback.modal({
+      title: '温馨提示',
+      content: '您已拒绝定位,请开启',
+      confirmText: '去设置',
+    })
     if (!r.confirm) return
     if (platformInfo.App === 'ios') await location.openAppSettings()
     else await location.openLocationSettings()

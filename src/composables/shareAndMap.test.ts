@@ -19,7 +19,9 @@ describe('share link', () => {
   })
 
   it('a museum: the web edition link, the sharer or "您的好友", the first picture', async () => {
-    await shareToWeChat(shareTargets.museum({ id: 3, name: '岳麓书院 & 文庙 #2', picture_urls: ['/p/a.jpg', '/p/b.jpg'] }, ''))
+    await shareToWeChat(
+      shareTargets.museum({ id: 3, name: '岳麓书院 & 文庙 #2', picture_urls: ['/p/a.jpg', '/p/b.jpg'] }, ''),
+    )
     expect(sh.shared[0]).toMatchObject({
       href: config.webOrigin + '/#/pages/nearby/detail?id=3',
       title: '您的好友邀请您来参观岳麓书院 & 文庙 #2',
@@ -29,8 +31,12 @@ describe('share link', () => {
   })
 
   it('a user list of kind 2 carries its kind; an article without pictures uses the placeholder', () => {
-    expect(shareTargets.userList({ id: 5, name: 'L', custom_cover: '', order_cover: '' }, 2).path).toBe('pagesA/account/list?id=5&type=2')
-    expect(shareTargets.article({ id: 9, content: '正文', picture_url: '' }).imageUrl).toBe(staticUrl('/static/img/img-none.png'))
+    expect(shareTargets.userList({ id: 5, name: 'L', custom_cover: '', order_cover: '' }, 2).path).toBe(
+      'pagesA/account/list?id=5&type=2',
+    )
+    expect(shareTargets.article({ id: 9, content: '正文', picture_url: '' }).imageUrl).toBe(
+      staticUrl('/static/img/img-none.png'),
+    )
   })
 
   it.each<[ShareOutcome, string[]]>([
@@ -42,7 +48,10 @@ describe('share link', () => {
   ])('outcome %s tells the user %j; the counter runs whatever the outcome', async (outcome, toasts) => {
     sh.outcome = outcome
     const counted = vi.fn()
-    await shareToWeChat({ ...shareTargets.exhibition({ id: 1, name: 'S', picture_url: '' }), afterHandOver: counted })
+    await shareToWeChat({
+      ...shareTargets.exhibition({ id: 1, name: 'S', picture_url: '' }),
+      afterHandOver: counted,
+    })
     expect(counted).toHaveBeenCalledTimes(1)
     expect(fb.calls.toasts.map((t) => t.title)).toEqual(toasts)
   })
@@ -62,8 +71,15 @@ describe('map with permission', () => {
   })
 
   it('opens the record at its coordinates, numeric texts parsed as numbers', async () => {
-    await openMapWithPermission({ latitude: '28.2152', longitude: '112.9912', name: '湖南博物院', address: '东风路50号' })
-    expect(mp.opened).toEqual([{ latitude: 28.2152, longitude: 112.9912, name: '湖南博物院', address: '东风路50号' }])
+    await openMapWithPermission({
+      latitude: '28.2152',
+      longitude: '112.9912',
+      name: '湖南博物院',
+      address: '东风路50号',
+    })
+    expect(mp.opened).toEqual([
+      { latitude: 28.2152, longitude: 112.9912, name: '湖南博物院', address: '东风路50号' },
+    ])
   })
 
   it('without a position nothing happens and nothing is shown', async () => {
@@ -80,7 +96,11 @@ describe('map with permission', () => {
     useSystem(createSystemDouble(platform))
     mp.fail = true
     await openMapWithPermission({ latitude: 1, longitude: 2, name: 'x' })
-    expect(fb.calls.modals[0]).toMatchObject({ title: '温馨提示', content: '您已拒绝定位,请开启', confirmText: '去设置' })
+    expect(fb.calls.modals[0]).toMatchObject({
+      title: '温馨提示',
+      content: '您已拒绝定位,请开启',
+      confirmText: '去设置',
+    })
     expect([loc.appSettingsOpened, loc.locationSettingsOpened]).toEqual([app, system])
   })
 })

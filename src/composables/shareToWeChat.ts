@@ -34,17 +34,26 @@ export function sharerName(name: string | null | undefined): string {
 
 /** What each screen shares (the record's fields are used as they are). */
 export const shareTargets = {
-  museum: (m: { id: number | string; name: string; picture_urls?: string[] }, userName?: string): ShareTarget => ({
+  museum: (
+    m: { id: number | string; name: string; picture_urls?: string[] },
+    userName?: string,
+  ): ShareTarget => ({
     path: 'pages/nearby/detail?id=' + m.id,
     title: sharerName(userName) + '邀请您来参观' + m.name,
     imageUrl: m.picture_urls?.[0] ?? '',
   }),
-  collection: (o: { id: number | string; name: string; picture_url: string }, userName?: string): ShareTarget => ({
+  collection: (
+    o: { id: number | string; name: string; picture_url: string },
+    userName?: string,
+  ): ShareTarget => ({
     path: 'pages/collection/collection?id=' + o.id,
     title: sharerName(userName) + '邀请您来浏览藏品' + o.name,
     imageUrl: o.picture_url,
   }),
-  audio: (item: { id: number | string; object_name: string; picturehd_url: string }, userName?: string): ShareTarget => ({
+  audio: (
+    item: { id: number | string; object_name: string; picturehd_url: string },
+    userName?: string,
+  ): ShareTarget => ({
     path: 'pages/nearby/audio?id=' + item.id,
     title: sharerName(userName) + '邀请您来浏览藏品' + item.object_name,
     imageUrl: item.picturehd_url,
@@ -54,7 +63,10 @@ export const shareTargets = {
     title: s.name,
     imageUrl: s.picture_url,
   }),
-  article: (a: { id: number | string; content: string; picture_url: string; picture_urls?: string[] }, afterHandOver?: () => void): ShareTarget => ({
+  article: (
+    a: { id: number | string; content: string; picture_url: string; picture_urls?: string[] },
+    afterHandOver?: () => void,
+  ): ShareTarget => ({
     path: 'pages/square/article?id=' + a.id,
     title: a.content,
     imageUrl: a.picture_url ? (a.picture_urls?.[0] ?? firstPicture(a.picture_url)) : staticUrl(PLACEHOLDER),
@@ -74,7 +86,12 @@ export const shareTargets = {
 
 /** Hands the link to WeChat (or the platform's fallback) and says how it went. */
 export async function shareToWeChat(t: ShareTarget): Promise<ShareOutcome> {
-  const pending = share.shareWebPage({ href: shareLink(t.path), title: t.title, imageUrl: t.imageUrl, summary: t.title })
+  const pending = share.shareWebPage({
+    href: shareLink(t.path),
+    title: t.title,
+    imageUrl: t.imageUrl,
+    summary: t.title,
+  })
   t.afterHandOver?.()
   const outcome = await pending
   if (outcome === 'wechat') $api.msg(SHARED_MSG)

@@ -14,7 +14,12 @@ function server() {
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-const okPage = (from: number, n: number, record_num?: number): ApiAnswer<unknown> => ({ code: 0, msg: '', data: rows(from, n), record_num })
+const okPage = (from: number, n: number, record_num?: number): ApiAnswer<unknown> => ({
+  code: 0,
+  msg: '',
+  data: rows(from, n),
+  record_num,
+})
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('paged list pipeline', () => {

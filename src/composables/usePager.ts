@@ -10,15 +10,23 @@ import { $api } from '@/common/api'
 export type PagerState = 'idle' | 'loading' | 'done' | 'error'
 
 /** Decides whether the page that just arrived was the last one. */
-export type EndRule<T> = (page: T[], answer: ApiAnswer<unknown>, pageindex: number, pagesize: number, total: number) => boolean
+export type EndRule<T> = (
+  page: T[],
+  answer: ApiAnswer<unknown>,
+  pageindex: number,
+  pagesize: number,
+  total: number,
+) => boolean
 
 /** A page shorter than pagesize ends the list. */
 export const shortPageEnds: EndRule<unknown> = (page, _a, _i, size) => page.length < size
 /** The list ends once record_num < pageindex x pagesize (footprints, check-ins). */
-export const recordNumEnds: EndRule<unknown> = (_p, answer, index, size) => Number(answer.record_num ?? 0) < index * size
+export const recordNumEnds: EndRule<unknown> = (_p, answer, index, size) =>
+  Number(answer.record_num ?? 0) < index * size
 /** A short page ends the list, and so does a `record_num` that the pages loaded so far already cover. */
 export const shortPageOrRecordNumEnds: EndRule<unknown> = (page, answer, index, size) =>
-  page.length < size || (answer.record_num !== undefined && answer.record_num !== null && Number(answer.record_num) <= index * size)
+  page.length < size ||
+  (answer.record_num !== undefined && answer.record_num !== null && Number(answer.record_num) <= index * size)
 
 export interface PagerOptions<T> {
   /** Asks the server for one page. */

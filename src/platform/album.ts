@@ -42,7 +42,12 @@ const nativeAlbum: AlbumService = {
       await PhotoAlbum.saveImage({ path: written.uri })
     } catch (e) {
       if (!(notImplemented(e) && Capacitor.getPlatform() === 'android')) throw e
-      await Filesystem.writeFile({ path: 'Pictures/' + fileName, data, directory: Directory.ExternalStorage, recursive: true })
+      await Filesystem.writeFile({
+        path: 'Pictures/' + fileName,
+        data,
+        directory: Directory.ExternalStorage,
+        recursive: true,
+      })
     }
   },
 }

@@ -8,7 +8,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { AppleUserInfo } from '@/types/signIn'
 import { platformInfo } from './system'
-import { openStandInSheet, standInCall, standInSelect, standInSettings, standInsOn } from './standIn'
+import { standInIdentitySheet, standInSettings, standInsOn, type StandInOutcome } from './standIn'
 
 export class AppleAuthError extends Error {
   constructor(readonly reason: 'cancelled' | 'failed') {
@@ -73,48 +73,24 @@ function standInApple(): AppleService {
   return {
     offered: () => platformInfo.App === 'ios' || (standInsOn() && standInSettings().appleOnWeb),
     async authorize() {
-      const who = await standInCall<{ key: string; label: string }[]>('/mock/outside/apple/identities').catch(
-        () => [],
-      )
-      last = await new Promise<AppleUserInfo>((resolve, reject) => {
-        let select: HTMLSelectElement | null = null
-        const sheet = openStandInSheet(
-          {
-            kind: 'apple',
-            title: '通过 Apple 登录',
-            lines: ['使用你的 Apple ID 登录 Ardevo'],
-            closeKey: 'cancel',
-            buttons: [
-              { key: 'continue', label: '继续', primary: true, style: 'background:#000' },
-              { key: 'cancel', label: '取消' },
-            ],
-            build: (body) => {
-              select = standInSelect(
-                body,
-                'Apple ID',
-                who.map((w) => ({ value: w.key, label: w.label })),
-                'who',
-              )
-            },
-          },
-          (key) => {
-            if (key !== 'continue') {
-              sheet.close()
-              return reject(new AppleAuthError('cancelled'))
-            }
-            standInCall<AppleUserInfo>('/mock/outside/apple/authorize', { who: select?.value ?? 'new' }).then(
-              (info) => {
-                sheet.close()
-                resolve(info)
-              },
-              () => {
-                sheet.close()
-                reject(new AppleAuthError('failed'))
-              },
-            )
-          },
-        )
-      })
+      let end: StandInOutcome<AppleUserInfo>
+      try {
+        end = await standInIdentitySheet<AppleUserInfo>({
+          service: 'apple',
+          title: '通过 Apple 登录',
+          lines: ['使用你的 Apple ID 登录 Ardevo'],
+          selectLabel: 'Apple ID',
+          buttons: [
+            { key: 'continue', label: '继续', primary: true, style: 'background:#000' },
+            { key: 'cancel', label: '取消' },
+          ],
+          closeKey: 'cancel',
+        })
+      } catch {
+        throw new AppleAuthError('failed')
+      }
+      if (!end.confirmed) throw new AppleAuthError('cancelled')
+      last = end.answer
     },
     getUserInfo: () => (last ? Promise.resolve({ ...last }) : Promise.reject(new AppleAuthError('failed'))),
   }

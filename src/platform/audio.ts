@@ -39,7 +39,12 @@ function emptyListeners(): Listeners {
 }
 
 function setMediaTitle(title: string): void {
-  if (typeof navigator === 'undefined' || !('mediaSession' in navigator) || typeof MediaMetadata === 'undefined') return
+  if (
+    typeof navigator === 'undefined' ||
+    !('mediaSession' in navigator) ||
+    typeof MediaMetadata === 'undefined'
+  )
+    return
   try {
     navigator.mediaSession.metadata = new MediaMetadata({ title })
   } catch {

@@ -17,7 +17,12 @@ export interface CanvasService {
   /** The decoded picture for drawing, or null when it cannot be decoded. */
   decode(localPath: string): Promise<CanvasImageSource | null>
   /** Exports `region` (canvas backing pixels) of `canvas` as a PNG of `destWidth` x `destHeight`. */
-  exportPng(canvas: HTMLCanvasElement, region: ExportRegion, destWidth: number, destHeight: number): Promise<Blob>
+  exportPng(
+    canvas: HTMLCanvasElement,
+    region: ExportRegion,
+    destWidth: number,
+    destHeight: number,
+  ): Promise<Blob>
 }
 
 const webCanvas: CanvasService = {
@@ -80,7 +85,12 @@ export function createCanvasDouble(failing: string[] = []) {
     decode(localPath: string): Promise<CanvasImageSource | null> {
       return Promise.resolve(localPath ? ({ localPath } as unknown as CanvasImageSource) : null)
     },
-    exportPng(_c: HTMLCanvasElement, region: ExportRegion, destWidth: number, destHeight: number): Promise<Blob> {
+    exportPng(
+      _c: HTMLCanvasElement,
+      region: ExportRegion,
+      destWidth: number,
+      destHeight: number,
+    ): Promise<Blob> {
       double.exports.push({ region, destWidth, destHeight })
       return Promise.resolve(new Blob(['png'], { type: 'image/png' }))
     },

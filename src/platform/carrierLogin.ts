@@ -78,7 +78,7 @@ export interface CarrierLoginService {
 
 interface CarrierPlugin {
   preLogin(): Promise<void>
-  login(o: { univerifyStyle: CarrierAuthStyle }): Promise<{ authResult: CarrierAuthResult }>
+  login(o: { authStyle: CarrierAuthStyle }): Promise<{ authResult: CarrierAuthResult }>
   closeAuthView(): Promise<void>
 }
 
@@ -98,7 +98,7 @@ function nativeCarrier(): CarrierLoginService {
         .catch((e: unknown) => Promise.reject(carrierError(e))),
     async login(style) {
       try {
-        return (await p().login({ univerifyStyle: style })).authResult
+        return (await p().login({ authStyle: style })).authResult
       } catch (e) {
         throw carrierError(e)
       }

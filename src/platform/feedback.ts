@@ -3,7 +3,14 @@
  * The browser implementation draws Vant's toast and dialog; the phone app uses the same,
  * plus the Haptics plugin for vibration.
  */
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, type ToastWrapperInstance } from 'vant'
+import {
+  showToast,
+  closeToast,
+  showLoadingToast,
+  showDialog,
+  showConfirmDialog,
+  type ToastWrapperInstance,
+} from 'vant'
 import { Haptics } from '@capacitor/haptics'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'default'
@@ -47,13 +54,21 @@ export interface WaitingBox {
 
 const webFeedback: Feedback = {
   toast({ title, duration = 1500, mask = false, icon = 'none' }) {
-    const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+    const type =
+      icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
     showToast({ message: title, duration, forbidClick: mask, type, className: 'app-toast' })
   },
   hideToast() {
     closeToast()
   },
-  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
+  async modal({
+    title,
+    content,
+    showCancel = true,
+    confirmText = '确定',
+    cancelText = '取消',
+    confirmColor,
+  }) {
     const opts = {
       title,
       message: content,

@@ -45,7 +45,12 @@ export function systemMapUrl(platform: 'android' | 'ios', p: MapPlace): string {
 }
 
 function validPlace(p: MapPlace): boolean {
-  return Number.isFinite(p.latitude) && Number.isFinite(p.longitude) && Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180
+  return (
+    Number.isFinite(p.latitude) &&
+    Number.isFinite(p.longitude) &&
+    Math.abs(p.latitude) <= 90 &&
+    Math.abs(p.longitude) <= 180
+  )
 }
 
 const webMap: MapService = {

@@ -5,7 +5,8 @@
  * and where there is none it is copied to the clipboard; the outcome says which happened, so the
  * screen can tell the user.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
+import { wechatPlugin } from './wechatPlugin'
 import { Share } from '@capacitor/share'
 import { Clipboard } from '@capacitor/clipboard'
 
@@ -24,15 +25,7 @@ export interface ShareService {
   shareWebPage(s: WebPageShare): Promise<ShareOutcome>
 }
 
-interface WechatPlugin {
-  isInstalled(): Promise<{ installed: boolean }>
-  /** `scene` "session" is a chat (not the moments feed); `type` 0 is a web page. */
-  share(o: { provider: 'weixin'; scene: 'WXSceneSession'; type: 0; href: string; title: string; summary: string; imageUrl: string }): Promise<void>
-}
-
-let wechatPlugin: WechatPlugin | null = null
-// Registered on first use only: the sign-in module reaches the same native plugin.
-const Wechat = (): WechatPlugin => (wechatPlugin ??= registerPlugin<WechatPlugin>('Wechat'))
+const Wechat = wechatPlugin
 
 function cancelled(e: unknown): boolean {
   return /cancel|abort/i.test(String((e as Error | null)?.message ?? e))
@@ -71,7 +64,15 @@ const nativeShare: ShareService = {
     }
     if (!installed) return outsideWechat(s)
     try {
-      await Wechat().share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, href: s.href, title: s.title, summary: s.summary ?? '', imageUrl: s.imageUrl })
+      await Wechat().share({
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 0,
+        href: s.href,
+        title: s.title,
+        summary: s.summary ?? '',
+        imageUrl: s.imageUrl,
+      })
       return 'wechat'
     } catch (e) {
       return cancelled(e) ? 'cancelled' : 'failed'

@@ -167,3 +167,63 @@ export function standInSelect(
   body.append(wrap)
   return select
 }
+
+/** How an outside service's stand-in sign-in sheet ended: confirmed with the stand-in's answer, or by another key. */
+export type StandInOutcome<T> = { confirmed: true; answer: T } | { confirmed: false; key: string }
+
+/**
+ * The stand-in sign-in sheet of an outside service (Apple, WeChat): it offers the stand-in
+ * server's sample identities of `service`, and its first button confirms the chosen one with
+ * what `/mock/outside/<service>/authorize` answers for it (rejecting when that call fails). The
+ * sheet stays up until that call is over.
+ */
+export async function standInIdentitySheet<T>(o: {
+  service: 'apple' | 'wechat'
+  title: string
+  lines: string[]
+  selectLabel: string
+  /** The first one confirms. */
+  buttons: StandInButton[]
+  closeKey: string
+}): Promise<StandInOutcome<T>> {
+  const who = await standInCall<{ key: string; label: string }[]>(
+    `/mock/outside/${o.service}/identities`,
+  ).catch(() => [])
+  const confirmKey = o.buttons[0].key
+  return new Promise((resolve, reject) => {
+    let select: HTMLSelectElement | null = null
+    const sheet = openStandInSheet(
+      {
+        kind: o.service,
+        title: o.title,
+        lines: o.lines,
+        closeKey: o.closeKey,
+        buttons: o.buttons,
+        build: (body) => {
+          select = standInSelect(
+            body,
+            o.selectLabel,
+            who.map((w) => ({ value: w.key, label: w.label })),
+            'who',
+          )
+        },
+      },
+      (key) => {
+        if (key !== confirmKey) {
+          sheet.close()
+          return resolve({ confirmed: false, key })
+        }
+        standInCall<T>(`/mock/outside/${o.service}/authorize`, { who: select?.value ?? 'new' }).then(
+          (answer) => {
+            sheet.close()
+            resolve({ confirmed: true, answer })
+          },
+          (e: unknown) => {
+            sheet.close()
+            reject(e)
+          },
+        )
+      },
+    )
+  })
+}

@@ -1,53 +1,33 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { setStorageSync } from './storage'
-import { carrierLogin, CarrierCode, type CarrierAuthStyle } from './carrierLogin'
+import { carrierAuthStyle } from '@/pages/public/carrierAuthStyle'
+import { carrierLogin, CarrierCode } from './carrierLogin'
 import { biometrics } from './biometrics'
 import { apple } from './apple'
-import { webAuthorizeUrl } from './wechat'
+import { webAuthorizeUrl, wechat } from './wechat'
 
-const style = {
-  fullScreen: 'false',
-  backgroundColor: '#ffffff',
-  backgroundImage: '',
-  icon: { path: 'static/icon/logoradius.png' },
-  phoneNum: { color: '#333333', fontSize: '22' },
-  slogan: { color: '#999999', fontSize: '12' },
-  authButton: {
-    normalColor: '#D6A046',
-    highlightColor: '#D6A046',
-    disabledColor: '#73aaf5',
-    textColor: '#ffffff',
-    title: '本机号码一键登录',
-  },
-  otherLoginButton: {
-    visible: 'true',
-    normalColor: '',
-    highlightColor: '',
-    textColor: '#666666',
-    title: '其他登录方式',
-    borderColor: '',
-    borderWidth: '0px',
-  },
-  privacyTerms: {
-    defaultCheckBoxState: 'false',
-    textColor: '#666666',
-    termsColor: '#D6A046',
-    prefix: '我已阅读并同意',
-    suffix: '并使用本机号码登录',
-    fontSize: '12',
-    checkBoxSize: '16',
-    privacyItems: [{ url: 'https://web.example/#/pages/user/about?v=3', title: 'Ardevo隐私政策' }],
-  },
-} satisfies CarrierAuthStyle
+const style = carrierAuthStyle()
 
 const calls: { path: string; body: unknown }[] = []
+/** The stand-in server refuses the outside services' authorisation calls. */
+let authorizeFails = false
 
 function answer(data: unknown) {
   return { json: () => Promise.resolve({ code: 0, msg: '', data }) }
 }
 
+const appleInfo = {
+  openId: 'apple-1',
+  fullName: null,
+  email: '',
+  authorizationCode: 'c',
+  identityToken: 'i',
+  realUserStatus: 1,
+}
+
 beforeEach(() => {
   calls.length = 0
+  authorizeFails = false
   vi.stubGlobal(
     'fetch',
     vi.fn((path: string, init?: RequestInit) => {
@@ -56,6 +36,11 @@ beforeEach(() => {
         return Promise.resolve(answer([{ tel: '13800000001', label: '13800000001（林小满）' }]))
       if (path.endsWith('/carrier/authorize'))
         return Promise.resolve(answer({ openid: 'o', access_token: 'a' }))
+      if (path.endsWith('/identities')) return Promise.resolve(answer([{ key: 'u4', label: '阿青' }]))
+      if (authorizeFails && path.endsWith('/authorize'))
+        return Promise.resolve({ json: () => Promise.resolve({ code: 1, msg: 'refused', data: null }) })
+      if (path.endsWith('/wechat/authorize')) return Promise.resolve(answer({ code: 'wx-code' }))
+      if (path.endsWith('/apple/authorize')) return Promise.resolve(answer(appleInfo))
       return Promise.resolve(answer([]))
     }),
   )
@@ -134,6 +119,50 @@ describe('biometric stand-in', () => {
 })
 
 describe('Apple and WeChat', () => {
+  const closeSheet = (kind: string) =>
+    (sheet(kind).querySelector('button[aria-label="关闭"]') as HTMLElement).click()
+
+  it('the WeChat sheet answers the chosen identity\'s code; "拒绝" refuses, the cross cancels, a failed call fails', async () => {
+    const allowed = wechat.authorize()
+    await tick()
+    press('wechat', 'allow')
+    await expect(allowed).resolves.toEqual({ code: 'wx-code' })
+    expect(calls.at(-1)).toEqual({ path: '/mock/outside/wechat/authorize', body: { who: 'u4' } })
+    expect(sheet('wechat')).toBeNull()
+    const denied = wechat.authorize()
+    await tick()
+    press('wechat', 'deny')
+    await expect(denied).rejects.toMatchObject({ reason: 'refused' })
+    const closed = wechat.authorize()
+    await tick()
+    closeSheet('wechat')
+    await expect(closed).rejects.toMatchObject({ reason: 'cancelled' })
+    authorizeFails = true
+    const failed = wechat.authorize()
+    await tick()
+    press('wechat', 'allow')
+    await expect(failed).rejects.toMatchObject({ reason: 'failed' })
+    expect(sheet('wechat')).toBeNull()
+  })
+
+  it('the Apple sheet keeps the chosen identity\'s information; "取消" cancels, a failed call fails', async () => {
+    const run = apple.authorize()
+    await tick()
+    press('apple', 'continue')
+    await run
+    await expect(apple.getUserInfo()).resolves.toEqual(appleInfo)
+    const cancelled = apple.authorize()
+    await tick()
+    press('apple', 'cancel')
+    await expect(cancelled).rejects.toMatchObject({ reason: 'cancelled' })
+    authorizeFails = true
+    const failed = apple.authorize()
+    await tick()
+    press('apple', 'continue')
+    await expect(failed).rejects.toMatchObject({ reason: 'failed' })
+    expect(sheet('apple')).toBeNull()
+  })
+
   it('the web edition offers Apple only when the developer asked for it', () => {
     expect(apple.offered()).toBe(false)
     setStorageSync('standIn', { appleOnWeb: true })

@@ -8,10 +8,11 @@
  * one), and its in-app authorisation is a stand-in sheet that asks the stand-in server for a
  * code. Codes are credentials: they go to the REST server and nowhere else.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
+import { wechatPlugin } from './wechatPlugin'
 import { config } from '@/config'
 import { share, type ShareOutcome, type WebPageShare } from './share'
-import { openStandInSheet, standInCall, standInSelect, standInsOn } from './standIn'
+import { standInIdentitySheet, standInsOn, type StandInOutcome } from './standIn'
 
 export const WECHAT_PROVIDER = 'weixin'
 
@@ -52,16 +53,8 @@ export function webAuthorizeUrl(base: string, o: WebAuthorisation): string {
   return base + (base.includes('?') ? '&' : '?') + q + '#wechat_redirect'
 }
 
-interface WechatPlugin {
-  getProviders(): Promise<{ providers: string[] }>
-  authorize(o: { onlyAuthorize: true }): Promise<{ code: string }>
-  isInstalled(): Promise<{ installed: boolean }>
-}
-
 function nativeWechat(): Omit<WechatService, 'webAuthorize' | 'shareWebPage'> {
-  let plugin: WechatPlugin | null = null
-  // The share module reaches the same native plugin; register it only when sign-in needs it.
-  const p = () => (plugin ??= registerPlugin<WechatPlugin>('Wechat'))
+  const p = wechatPlugin
   return {
     getProviders: () =>
       p()
@@ -91,51 +84,24 @@ function standInWechat(): Omit<WechatService, 'webAuthorize' | 'shareWebPage'> {
   return {
     getProviders: async () => (standInsOn() ? [WECHAT_PROVIDER] : []),
     async authorize() {
-      const who = await standInCall<{ key: string; label: string }[]>(
-        '/mock/outside/wechat/identities',
-      ).catch(() => [])
-      return new Promise((resolve, reject) => {
-        let select: HTMLSelectElement | null = null
-        const sheet = openStandInSheet(
-          {
-            kind: 'wechat',
-            title: '微信授权',
-            lines: ['Ardevo 申请获得你的公开信息（昵称、头像等）'],
-            closeKey: 'cancel',
-            buttons: [
-              { key: 'allow', label: '同意', primary: true, style: 'background:#07c160' },
-              { key: 'deny', label: '拒绝' },
-            ],
-            build: (body) => {
-              select = standInSelect(
-                body,
-                '微信用户',
-                who.map((w) => ({ value: w.key, label: w.label })),
-                'who',
-              )
-            },
-          },
-          (key) => {
-            if (key === 'allow') {
-              standInCall<{ code: string }>('/mock/outside/wechat/authorize', {
-                who: select?.value ?? 'new',
-              }).then(
-                (r) => {
-                  sheet.close()
-                  resolve({ code: r.code })
-                },
-                () => {
-                  sheet.close()
-                  reject(new WechatAuthError('failed'))
-                },
-              )
-              return
-            }
-            sheet.close()
-            reject(new WechatAuthError(key === 'deny' ? 'refused' : 'cancelled'))
-          },
-        )
-      })
+      let end: StandInOutcome<{ code: string }>
+      try {
+        end = await standInIdentitySheet<{ code: string }>({
+          service: 'wechat',
+          title: '微信授权',
+          lines: ['Ardevo 申请获得你的公开信息（昵称、头像等）'],
+          selectLabel: '微信用户',
+          buttons: [
+            { key: 'allow', label: '同意', primary: true, style: 'background:#07c160' },
+            { key: 'deny', label: '拒绝' },
+          ],
+          closeKey: 'cancel',
+        })
+      } catch {
+        throw new WechatAuthError('failed')
+      }
+      if (!end.confirmed) throw new WechatAuthError(end.key === 'deny' ? 'refused' : 'cancelled')
+      return { code: end.answer.code }
     },
     isInstalled: async () => standInsOn(),
   }

@@ -100,7 +100,7 @@ export const useStore = defineStore('store', {
 
     setTXIM() {
       if (this.tim) return
-      const tim = markRaw(createImClient({ SDKAppID: config.imAppId }))
+      const tim = markRaw(createImClient({ appId: config.imAppId }))
       tim.setLogLevel(1)
       tim.registerPlugin({ upload: uploadPlugin })
       this.tim = tim

@@ -19,7 +19,11 @@ class NoAnswerError extends Error {}
 
 const calls: RestCall[] = []
 
-function call(method: RestCall['method'], path: string, sent: Record<string, unknown> = {}): Promise<ApiAnswer<unknown>> {
+function call(
+  method: RestCall['method'],
+  path: string,
+  sent: Record<string, unknown> = {},
+): Promise<ApiAnswer<unknown>> {
   return new Promise((resolve, reject) => {
     calls.push({ method, path, sent, answer: resolve, drop: () => reject(new NoAnswerError('no answer')) })
   })
@@ -43,7 +47,12 @@ export const rest = {
   },
 }
 
-export const ok = (data: unknown, record_num?: number): ApiAnswer<unknown> => ({ code: 0, msg: '', data, record_num })
+export const ok = (data: unknown, record_num?: number): ApiAnswer<unknown> => ({
+  code: 0,
+  msg: '',
+  data,
+  record_num,
+})
 export const refused = (msg: string, code = 1): ApiAnswer<unknown> => ({ code, msg, data: null })
 
 /** What the mocked '@/common/request' module offers. */

@@ -1,13 +1,24 @@
 /**
  * Screens under test on the real screen stack: a route table of real screens and stubs, the
- * stack mounted with the globally registered components, and `settle()` to let navigation,
- * answers and re-renders finish.
+ * stack mounted with the globally registered components, `settle()` to let navigation, answers
+ * and re-renders finish, and `useScreenTests()` for the arrange every screen test shares.
  */
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import RouterView from '@/platform/router/RouterView.vue'
-import { getCurrentPages, installRoutes, resetRouter, settled, type RouteEntry } from '@/platform/router'
+import {
+  getCurrentPages,
+  installRoutes,
+  navigateTo,
+  resetRouter,
+  settled,
+  switchTab,
+  type RouteEntry,
+} from '@/platform/router'
+import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
+import { rest } from '@/test/restServer'
 import listNone from '@/components/list-none.vue'
 import popupPanel from '@/components/popup-panel.vue'
 import skeleton from '@/components/skeleton.vue'
@@ -49,3 +60,37 @@ export function topScreen(): HTMLElement {
   const shown = [...all].filter((s) => s.style.display !== 'none')
   return shown[shown.length - 1]
 }
+
+/** Home, then `urls` pushed over it in order, all settled. */
+export async function stackUp(...urls: string[]): Promise<void> {
+  await switchTab({ url: '/pages/index/index' })
+  for (const url of urls) await navigateTo({ url })
+  await settle()
+}
+
+type FeedbackDouble = ReturnType<typeof createFeedbackDouble>
+let fb: FeedbackDouble | null = null
+
+/**
+ * Before each test of the calling file: fake timers (the screens' delays and count-downs), no
+ * REST calls on record, a fresh feedback double, and a fresh stack with `routes`.
+ */
+export function useScreenTests(routes: RouteEntry[]): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    rest.reset()
+    fb = createFeedbackDouble()
+    useFeedback(fb)
+    bootScreens(routes)
+  })
+  afterEach(() => vi.useRealTimers())
+}
+
+/** The feedback double of the running test (see `useScreenTests`). */
+export function feedbackDouble(): FeedbackDouble {
+  if (!fb) throw new Error('useScreenTests() was not called')
+  return fb
+}
+
+/** Titles of the toasts the running test has shown so far. */
+export const toasts = (): string[] => feedbackDouble().calls.toasts.map((t) => t.title)

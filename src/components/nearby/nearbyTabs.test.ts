@@ -8,7 +8,11 @@ import type { UserList } from '@/types/userList'
 import nearbyTabs from './nearbyTabs.vue'
 
 function pagerWith<T>(rows: T[], record_num?: number) {
-  const p = usePager<T>({ pagesize: 3, endRule: shortPageOrRecordNumEnds, fetch: async () => ({ code: 0, msg: '', data: rows, record_num }) as ApiAnswer<unknown> })
+  const p = usePager<T>({
+    pagesize: 3,
+    endRule: shortPageOrRecordNumEnds,
+    fetch: async () => ({ code: 0, msg: '', data: rows, record_num }) as ApiAnswer<unknown>,
+  })
   void p.refresh()
   return p
 }
@@ -30,7 +34,17 @@ async function tabs(active: 0 | 1 | 2, collects: UserList[], record_num?: number
 }
 
 const objList = (id: number): UserList =>
-  ({ id, name: '青铜重器', custom_cover: '', order_cover: '', likecount: 2, markcount: 4, transfercount: 9, is_collect: 1, sccount: 3 }) as UserList
+  ({
+    id,
+    name: '青铜重器',
+    custom_cover: '',
+    order_cover: '',
+    likecount: 2,
+    markcount: 4,
+    transfercount: 9,
+    is_collect: 1,
+    sccount: 3,
+  }) as UserList
 
 describe('the tabs body', () => {
   it('an object-list card labels its marks as marks, not as forwards', async () => {

@@ -3,7 +3,17 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import RouterView from '@/platform/router/RouterView.vue'
-import { getCurrentPages, installRoutes, navigateBack, navigateTo, resetRouter, routerState, settled, switchTab, type RouteEntry } from '@/platform/router'
+import {
+  getCurrentPages,
+  installRoutes,
+  navigateBack,
+  navigateTo,
+  resetRouter,
+  routerState,
+  settled,
+  switchTab,
+  type RouteEntry,
+} from '@/platform/router'
 import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
 import { createAudioDouble, useAudio } from '@/platform/audio'
 import { createCanvasDouble, useCanvas } from '@/platform/canvas'
@@ -17,7 +27,9 @@ import type { MuseumEvaluate } from '@/types/evaluate'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const stub = (name: string) => async () => ({ default: defineComponent({ render: () => h('div', { class: 'stub-' + name }, name) }) })
+const stub = (name: string) => async () => ({
+  default: defineComponent({ render: () => h('div', { class: 'stub-' + name }, name) }),
+})
 
 const routes: RouteEntry[] = [
   { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
@@ -60,7 +72,8 @@ const evaluation = (id: number, over: Partial<MuseumEvaluate> = {}): MuseumEvalu
   islike: false,
   ...over,
 })
-const page = (from: number, n: number, over: Partial<MuseumEvaluate> = {}) => Array.from({ length: n }, (_, i) => evaluation(from + i, over))
+const page = (from: number, n: number, over: Partial<MuseumEvaluate> = {}) =>
+  Array.from({ length: n }, (_, i) => evaluation(from + i, over))
 
 let wrapper: VueWrapper | null = null
 let fb: ReturnType<typeof createFeedbackDouble>
@@ -73,7 +86,11 @@ async function settle(): Promise<void> {
 }
 
 /** Opens the museum screen and answers its five opening loads. */
-async function open(url = '/pages/nearby/detail?id=4', record = museum(), firstPage = page(1, 10)): Promise<void> {
+async function open(
+  url = '/pages/nearby/detail?id=4',
+  record = museum(),
+  firstPage = page(1, 10),
+): Promise<void> {
   await navigateTo({ url })
   await settle()
   rest.last('getMuseumDetail').answer(ok(record))
@@ -103,7 +120,10 @@ describe('museum screen', () => {
     audioDouble = createAudioDouble()
     useAudio(audioDouble.service)
     useCanvas(createCanvasDouble())
-    wrapper = mount(RouterView, { attachTo: document.body, global: { components: { 'list-none': listNone, 'popup-panel': popupPanel, skeleton } } })
+    wrapper = mount(RouterView, {
+      attachTo: document.body,
+      global: { components: { 'list-none': listNone, 'popup-panel': popupPanel, skeleton } },
+    })
     await switchTab({ url: '/pages/index/index' })
     await settle()
   })
@@ -120,7 +140,7 @@ describe('museum screen', () => {
     expect(text).toContain('暂无开放信息')
     expect(document.querySelector('[data-test=price]')?.textContent).toBe('免费')
     // No exhibitions: the objects tab is the active one, with its "全部" link for 7 objects.
-    expect(document.querySelector('.tabs__tab--on')?.textContent).toBe('藏品')
+    expect(document.querySelector('.tabs__tab--on')?.textContent?.trim()).toBe('藏品')
     expect(document.querySelector('[data-test=tabs-all]')?.textContent?.trim()).toBe('全部 7')
     expect(document.title).toBe('岳麓书院 & 文庙 #2')
   })
@@ -158,7 +178,10 @@ describe('museum screen', () => {
   })
 
   it('likes: signed out leads to sign-in; signed in the count moves by one and never below 0', async () => {
-    await open('/pages/nearby/detail?id=4', museum(), [evaluation(1, { likecount: 1, islike: true }), evaluation(2, { likecount: 0, islike: true })])
+    await open('/pages/nearby/detail?id=4', museum(), [
+      evaluation(1, { likecount: 1, islike: true }),
+      evaluation(2, { likecount: 0, islike: true }),
+    ])
     const likes = () => [...document.querySelectorAll('[data-test=like-count]')].map((e) => e.textContent)
     document.querySelector<HTMLButtonElement>('[data-test=like]')?.click()
     await settle()
@@ -187,7 +210,9 @@ describe('museum screen', () => {
     await navigateTo({ url: '/pages/nearby/detail?id=4' })
     await settle()
     rest.last('getMuseumDetail').answer(ok(museum({ name: 'A&B #1 50%=半' })))
-    rest.last('getMuseumRandomAskList').answer(ok([{ id: 9, question: '门票&讲解=100%?#', museum_id: 4, answerCount: 2, newestAnswer: '' }]))
+    rest
+      .last('getMuseumRandomAskList')
+      .answer(ok([{ id: 9, question: '门票&讲解=100%?#', museum_id: 4, answerCount: 2, newestAnswer: '' }]))
     await settle()
     document.querySelector<HTMLElement>('.question')?.click()
     await settle()
@@ -221,7 +246,12 @@ describe('museum screen', () => {
     await vi.advanceTimersByTimeAsync(0)
     document.querySelector<HTMLButtonElement>('[data-test=voice-button]')?.click()
     const player = audioDouble.players[0]
-    expect(player).toMatchObject({ src: '/a/voice.wav', title: '岳麓书院 & 文庙 #2', autoplay: true, volume: 0.5 })
+    expect(player).toMatchObject({
+      src: '/a/voice.wav',
+      title: '岳麓书院 & 文庙 #2',
+      autoplay: true,
+      volume: 0.5,
+    })
     await vi.advanceTimersByTimeAsync(700)
     await navigateBack()
     await vi.advanceTimersByTimeAsync(0)

@@ -26,8 +26,18 @@ describe('taking over the museum record', () => {
 
   it('an empty or absent opening text reads "暂无开放信息"; the tours give the first address', () => {
     expect(takeOverRecord(museum({ open_close: '' })).record.open_close).toBe('暂无开放信息')
-    expect(takeOverRecord(museum({ open_close: undefined as unknown as string })).record.open_close).toBe('暂无开放信息')
-    const t = takeOverRecord(museum({ vrlinks: [{ name: 'a', vr_url: 'https://vr/a' }, { name: 'b', vr_url: 'https://vr/b' }], isSign: 1 }))
+    expect(takeOverRecord(museum({ open_close: undefined as unknown as string })).record.open_close).toBe(
+      '暂无开放信息',
+    )
+    const t = takeOverRecord(
+      museum({
+        vrlinks: [
+          { name: 'a', vr_url: 'https://vr/a' },
+          { name: 'b', vr_url: 'https://vr/b' },
+        ],
+        isSign: 1,
+      }),
+    )
     expect([t.vrUrl, t.checkedIn, t.showList]).toEqual(['https://vr/a', true, null])
   })
 
@@ -50,22 +60,40 @@ describe('taking over the museum record', () => {
   })
 
   it('exhibition days are the date parts, only when both ends are set', () => {
-    expect(showDays({ showtime_start: '2025-05-18 09:00:00', showtime_end: '2026-10-08 17:00:00' })).toBe('2025-05-18 至 2026-10-08')
+    expect(showDays({ showtime_start: '2025-05-18 09:00:00', showtime_end: '2026-10-08 17:00:00' })).toBe(
+      '2025-05-18 至 2026-10-08',
+    )
     expect(showDays({ showtime_start: '2025-05-18 09:00:00', showtime_end: '' })).toBe('')
   })
 })
 
 describe('likes of evaluations', () => {
   it.each([
-    [{ islike: true, likecount: 1 }, { islike: false, likecount: 0 }],
-    [{ islike: true, likecount: 0 }, { islike: false, likecount: 0 }],
-    [{ islike: false, likecount: 0 }, { islike: true, likecount: 1 }],
-    [{ islike: 1, likecount: 7 }, { islike: false, likecount: 6 }],
+    [
+      { islike: true, likecount: 1 },
+      { islike: false, likecount: 0 },
+    ],
+    [
+      { islike: true, likecount: 0 },
+      { islike: false, likecount: 0 },
+    ],
+    [
+      { islike: false, likecount: 0 },
+      { islike: true, likecount: 1 },
+    ],
+    [
+      { islike: 1, likecount: 7 },
+      { islike: false, likecount: 6 },
+    ],
   ])('%j switches to %j', (from, to) => {
     expect(switchedLike(from)).toEqual(to)
   })
 
   it('a count of 0 shows the label, above 10000 the display text', () => {
-    expect([countOrLabel(0, '赞'), countOrLabel(12, '赞'), countOrLabel(12001, '赞', '1.2万')]).toEqual(['赞', '12', '1.2万'])
+    expect([countOrLabel(0, '赞'), countOrLabel(12, '赞'), countOrLabel(12001, '赞', '1.2万')]).toEqual([
+      '赞',
+      '12',
+      '1.2万',
+    ])
   })
 })

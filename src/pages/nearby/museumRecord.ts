@@ -64,7 +64,12 @@ export function countOrLabel(n: number | undefined, label: string, text?: string
 }
 
 /** The like count after a switch: one up or one down, never below 0. */
-export function switchedLike(e: { islike: boolean | number; likecount: number }): { islike: boolean; likecount: number } {
+export function switchedLike(e: { islike: boolean | number; likecount: number }): {
+  islike: boolean
+  likecount: number
+} {
   const count = Number(e.likecount) || 0
-  return e.islike ? { islike: false, likecount: Math.max(0, count - 1) } : { islike: true, likecount: count + 1 }
+  return e.islike
+    ? { islike: false, likecount: Math.max(0, count - 1) }
+    : { islike: true, likecount: count + 1 }
 }

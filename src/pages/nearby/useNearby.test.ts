@@ -32,9 +32,15 @@ vi.mock('@/common/request', () => ({
 }))
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
-const ok = (data: unknown, record_num?: number): ApiAnswer<unknown> => ({ code: 0, msg: '', data, record_num })
+const ok = (data: unknown, record_num?: number): ApiAnswer<unknown> => ({
+  code: 0,
+  msg: '',
+  data,
+  record_num,
+})
 const refused = (msg: string): ApiAnswer<unknown> => ({ code: 1, msg, data: null })
-const rows = (n: number, from = 1, extra: Record<string, unknown> = {}) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `#${from + i}`, ...extra }))
+const rows = (n: number, from = 1, extra: Record<string, unknown> = {}) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `#${from + i}`, ...extra }))
 
 /** The open (unanswered) calls to a path, oldest first. */
 function open(path: string) {
@@ -91,7 +97,13 @@ describe('load', () => {
       P.goods + '?province=' + encodeURIComponent('西藏'),
       P.hot,
     ])
-    expect(open(P.museums)[0].sent).toEqual({ keywords: '西藏', queryType: '', queryText: '', pageindex: 1, pageSize: 3 })
+    expect(open(P.museums)[0].sent).toEqual({
+      keywords: '西藏',
+      queryType: '',
+      queryText: '',
+      pageindex: 1,
+      pageSize: 3,
+    })
     expect(open(P.impressions)[0].sent).toEqual({ pageindex: 1, pagesize: 4, keywords: '西藏', city: '' })
     expect(open(P.hot)[0].sent).toEqual({ keywords: '西藏' })
   })
@@ -115,7 +127,15 @@ describe('paging rules of each section', () => {
     impressions: (nb) => void nb.impressions.loadMore(),
   }
   const pagerOf = (nb: Nearby, s: Section) =>
-    s === 'museums' ? nb.museums : s === 'shows' ? nb.shows : s === 'collects' ? nb.collects : s === 'topics' ? nb.topics : nb.impressions
+    s === 'museums'
+      ? nb.museums
+      : s === 'shows'
+        ? nb.shows
+        : s === 'collects'
+          ? nb.collects
+          : s === 'topics'
+            ? nb.topics
+            : nb.impressions
   const first = (nb: Nearby, s: Section) => {
     if (s === 'shows') nb.tabClick(1)
     if (s === 'collects') nb.tabClick(2)
@@ -134,21 +154,24 @@ describe('paging rules of each section', () => {
     ['topics', 'pagesize', 5, 4, undefined, true],
     ['impressions', 'pagesize', 4, 4, undefined, false],
     ['impressions', 'pagesize', 4, 3, undefined, true],
-  ] as const)('%s (%s %i): %i rows, record_num %s -> ended %s', async (section, key, size, n, total, ended) => {
-    const nb = start()
-    first(nb, section)
-    const path = P[section]
-    expect(last(path).sent[key]).toBe(size)
-    last(path).answer(ok(rows(n), total))
-    await tick()
-    const pager = pagerOf(nb, section)
-    expect(pager.list.value).toHaveLength(n)
-    expect(pager.state.value === 'done').toBe(ended)
-    const before = open(path).length
-    more[section](nb)
-    expect(open(path).length).toBe(ended ? before : before + 1)
-    if (!ended) expect(last(path).sent.pageindex).toBe(2)
-  })
+  ] as const)(
+    '%s (%s %i): %i rows, record_num %s -> ended %s',
+    async (section, key, size, n, total, ended) => {
+      const nb = start()
+      first(nb, section)
+      const path = P[section]
+      expect(last(path).sent[key]).toBe(size)
+      last(path).answer(ok(rows(n), total))
+      await tick()
+      const pager = pagerOf(nb, section)
+      expect(pager.list.value).toHaveLength(n)
+      expect(pager.state.value === 'done').toBe(ended)
+      const before = open(path).length
+      more[section](nb)
+      expect(open(path).length).toBe(ended ? before : before + 1)
+      if (!ended) expect(last(path).sent.pageindex).toBe(2)
+    },
+  )
 
   it('repeated "more" taps ask once; a refused page is asked for again, not skipped', async () => {
     const nb = start()
@@ -176,7 +199,11 @@ describe('paging rules of each section', () => {
     await tick()
     nb.clickTag({ mykey: 'levelString', myvalue: '国家一级' }, 0)
     expect(nb.museums.list.value).toEqual([])
-    expect(last(P.museums).sent).toMatchObject({ queryType: 'levelString', queryText: '国家一级', pageindex: 1 })
+    expect(last(P.museums).sent).toMatchObject({
+      queryType: 'levelString',
+      queryText: '国家一级',
+      pageindex: 1,
+    })
     nb.clickTag(null, -1)
     expect(nb.tabIndex.value).toBe(-1)
     expect(last(P.museums).sent).toMatchObject({ queryType: '', queryText: '', pageindex: 1 })
@@ -202,7 +229,12 @@ describe('province pick and reload', () => {
     const nb = start({ province: '湖南' })
     // Some sections of 湖南 have arrived, others are still on their way.
     last(P.museums).answer(ok(rows(3, 1)))
-    last(P.hot).answer(ok({ like_list: { likeGo: { id: 1, name: '长沙周末看展' }, wantGo: {} }, museum_list: { dkno1: rows(1, 1), zcno1: [] } }))
+    last(P.hot).answer(
+      ok({
+        like_list: { likeGo: { id: 1, name: '长沙周末看展' }, wantGo: {} },
+        museum_list: { dkno1: rows(1, 1), zcno1: [] },
+      }),
+    )
     nb.tabClick(1)
     last(P.shows).answer(ok(rows(3, 100)))
     await tick()
@@ -296,7 +328,10 @@ describe('impression like', () => {
     ['unlikes a liked one', { is_like: 1, likecount: 5 }, { is_like: false, likecount: 4 }],
     ['never goes below 0', { is_like: true, likecount: 0 }, { is_like: false, likecount: 0 }],
   ])('%s', async (_n, before, after) => {
-    const nb = await withImpressions([{ id: 7, likeString: 'x', ...before }, { id: 8, is_like: false, likecount: 1 }])
+    const nb = await withImpressions([
+      { id: 7, likeString: 'x', ...before },
+      { id: 8, is_like: false, likecount: 1 },
+    ])
     void nb.addLikeSync(nb.impressions.list.value[0])
     expect(last(P.like).sent).toEqual({ liketype: 6, like_id: 7 })
     last(P.like).answer(ok(null))

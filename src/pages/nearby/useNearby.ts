@@ -7,7 +7,15 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { NoAnswerError } from '@/common/request'
 import { $api } from '@/common/api'
 import { queryMuseumBytag, queryMuseumObjectRoot } from '@/api/app'
-import { getCityImpression, getFilterList, getGoodInfo, getHotTopic, getPersonalList, getShowsByProvince, getUserObjList } from '@/api/appNear'
+import {
+  getCityImpression,
+  getFilterList,
+  getGoodInfo,
+  getHotTopic,
+  getPersonalList,
+  getShowsByProvince,
+  getUserObjList,
+} from '@/api/appNear'
 import { getHotHubs } from '@/api/appSquare'
 import { userLike } from '@/api/appUser'
 import { shortPageOrRecordNumEnds, usePager, type Pager } from '@/composables/usePager'
@@ -21,9 +29,40 @@ import type { UserList } from '@/types/userList'
 
 /** The province wheel's rows: short names without "省", "市" or region suffixes. */
 export const provinceList: readonly string[] = [
-  '北京', '天津', '上海', '重庆', '河北', '山西', '内蒙古', '辽宁', '吉林', '黑龙江', '江苏', '浙江',
-  '安徽', '福建', '江西', '山东', '河南', '湖北', '湖南', '广东', '广西', '海南', '四川', '贵州',
-  '云南', '西藏', '陕西', '甘肃', '青海', '宁夏', '新疆', '香港', '澳门', '台湾',
+  '北京',
+  '天津',
+  '上海',
+  '重庆',
+  '河北',
+  '山西',
+  '内蒙古',
+  '辽宁',
+  '吉林',
+  '黑龙江',
+  '江苏',
+  '浙江',
+  '安徽',
+  '福建',
+  '江西',
+  '山东',
+  '河南',
+  '湖北',
+  '湖南',
+  '广东',
+  '广西',
+  '海南',
+  '四川',
+  '贵州',
+  '云南',
+  '西藏',
+  '陕西',
+  '甘肃',
+  '青海',
+  '宁夏',
+  '新疆',
+  '香港',
+  '澳门',
+  '台湾',
 ]
 
 /** The wheel row of a province; a name not in the list (such as "北京市") starts the wheel at its first row. */
@@ -64,6 +103,28 @@ function newest(): { next: () => () => boolean } {
   }
 }
 
+/**
+ * A one-shot list section: its loading flag is up while its newest request is out, then the rows
+ * of the answer fill it (a refusal shows its msg and keeps what was there).
+ */
+function listSection<T>(
+  list: Ref<T[]>,
+  call: () => Promise<ApiAnswer<T[]>>,
+  loading?: Ref<boolean>,
+): () => Promise<void> {
+  const turn = newest()
+  return async () => {
+    const current = turn.next()
+    if (loading) loading.value = true
+    const a = await ask(call)
+    if (!current()) return
+    if (loading) loading.value = false
+    if (!a) return
+    if (a.code === 0) list.value = Array.isArray(a.data) ? a.data : []
+    else $api.msg(a.msg)
+  }
+}
+
 export interface NearbyHooks {
   /** True when signed in; otherwise sends the user to sign in (the like needs an account). */
   signInGate: () => boolean
@@ -81,23 +142,38 @@ export function useNearby(hooks: NearbyHooks) {
   const museums = usePager<Museum>({
     pagesize: TAB_PAGE,
     fetch: (pageindex, pageSize) =>
-      queryMuseumBytag({ keywords: province.value, queryType: museumTag.value.mykey, queryText: museumTag.value.myvalue, pageindex, pageSize }),
+      queryMuseumBytag({
+        keywords: province.value,
+        queryType: museumTag.value.mykey,
+        queryText: museumTag.value.myvalue,
+        pageindex,
+        pageSize,
+      }),
   })
   const shows = usePager<Show>({
     pagesize: TAB_PAGE,
-    fetch: (pageindex, pageSize) => getShowsByProvince({ keywords: province.value, city: '', pageindex, pageSize }),
+    fetch: (pageindex, pageSize) =>
+      getShowsByProvince({ keywords: province.value, city: '', pageindex, pageSize }),
   })
   const collects = usePager<UserList>({
     pagesize: TAB_PAGE,
     endRule: shortPageOrRecordNumEnds,
     fetch: (pageindex, pagesize) => getUserObjList(pageindex, pagesize),
   })
-  const topics = usePager<Topic>({ pagesize: TOPIC_PAGE, fetch: (pageindex, pagesize) => getHotTopic(pageindex, pagesize) })
+  const topics = usePager<Topic>({
+    pagesize: TOPIC_PAGE,
+    fetch: (pageindex, pagesize) => getHotTopic(pageindex, pagesize),
+  })
   const impressions = usePager<Article>({
     pagesize: IMPRESSION_PAGE,
-    fetch: (pageindex, pagesize) => getCityImpression({ pageindex, pagesize, keywords: province.value, city: '' }),
+    fetch: (pageindex, pagesize) =>
+      getCityImpression({ pageindex, pagesize, keywords: province.value, city: '' }),
   })
-  const tabPagers: Record<NearbyTab, Pager<Museum> | Pager<Show> | Pager<UserList>> = { 0: museums, 1: shows, 2: collects }
+  const tabPagers: Record<NearbyTab, Pager<Museum> | Pager<Show> | Pager<UserList>> = {
+    0: museums,
+    1: shows,
+    2: collects,
+  }
   /** The tabs whose lists depend on the province (the object lists are everyone's). */
   const provinceTabs: NearbyTab[] = [0, 1]
 
@@ -114,33 +190,16 @@ export function useNearby(hooks: NearbyHooks) {
   /** The hot lists are on their way (the cards show a placeholder). */
   const hotLoading = ref(false)
 
-  const treasureTurn = newest()
-  const circleTurn = newest()
   const goodsTurn = newest()
   const hotTurn = newest()
-  const filterTurn = newest()
 
-  async function loadTreasures(): Promise<void> {
-    const current = treasureTurn.next()
-    loading4.value = true
-    const a = await ask(() => queryMuseumObjectRoot({ keywords: province.value, pageindex: 1, pagesize: TREASURE_COUNT }))
-    if (!current()) return
-    loading4.value = false
-    if (!a) return
-    if (a.code === 0) objectList.value = Array.isArray(a.data) ? a.data : []
-    else $api.msg(a.msg)
-  }
-
-  async function loadCircles(): Promise<void> {
-    const current = circleTurn.next()
-    loading5.value = true
-    const a = await ask(() => getHotHubs(1, CIRCLE_COUNT))
-    if (!current()) return
-    loading5.value = false
-    if (!a) return
-    if (a.code === 0) circleList.value = Array.isArray(a.data) ? a.data : []
-    else $api.msg(a.msg)
-  }
+  const loadTreasures = listSection(
+    objectList,
+    () => queryMuseumObjectRoot({ keywords: province.value, pageindex: 1, pagesize: TREASURE_COUNT }),
+    loading4,
+  )
+  const loadCircles = listSection(circleList, () => getHotHubs(1, CIRCLE_COUNT), loading5)
+  const loadFilters = listSection(museumType, () => getFilterList())
 
   async function loadGoods(): Promise<void> {
     const current = goodsTurn.next()
@@ -165,14 +224,6 @@ export function useNearby(hooks: NearbyHooks) {
     // An empty list leaves its card as it was.
     if (dk.length) dakaList.value = dk[0]
     if (zc.length) zhongcaoList.value = zc[0]
-  }
-
-  async function loadFilters(): Promise<void> {
-    const current = filterTurn.next()
-    const a = await ask(() => getFilterList())
-    if (!current() || !a) return
-    if (a.code === 0) museumType.value = Array.isArray(a.data) ? a.data : []
-    else $api.msg(a.msg)
   }
 
   /** Load, once when the tab screen is created: every section at once, each filling itself. */

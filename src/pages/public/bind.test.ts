@@ -1,9 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { reLaunch, type RouteEntry } from '@/platform/router'
-import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { bootScreens, settle, stackNow, stub, topScreen } from '@/test/screenHarness'
+import { settle, stackNow, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
@@ -14,11 +13,10 @@ const routes: RouteEntry[] = [
   { path: '/pages/public/bind', titleBar: 'standard', component: () => import('./bind.vue') },
   { path: '/pagesA/set/edit', titleBar: 'standard', component: stub('edit') },
 ]
+useScreenTests(routes)
 
 const wechatUser: User = { id: 4, name: '阿青', headimageurl: '/a.jpg', token: 't4', expiretime: 1, tel: '' }
 
-let fb: ReturnType<typeof createFeedbackDouble>
-const toasts = () => fb.calls.toasts.map((t) => t.title)
 const button = () => topScreen().querySelector('.bind__btn') as HTMLButtonElement
 const link = () => topScreen().querySelector('.bind__code') as HTMLElement
 
@@ -35,15 +33,6 @@ async function openBind(): Promise<void> {
   await reLaunch({ url: '/pages/public/bind' })
   await settle()
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  rest.reset()
-  fb = createFeedbackDouble()
-  useFeedback(fb)
-  bootScreens(routes)
-})
-afterEach(() => vi.useRealTimers())
 
 describe('phone binding', () => {
   it('"绑定" waits for eleven digits and six code digits', async () => {

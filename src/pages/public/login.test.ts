@@ -1,6 +1,5 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { navigateTo, switchTab, type RouteEntry } from '@/platform/router'
-import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
+import { describe, it, expect, vi } from 'vitest'
+import type { RouteEntry } from '@/platform/router'
 import { createAppleDouble, useApple } from '@/platform/apple'
 import { createBiometricsDouble, useBiometrics } from '@/platform/biometrics'
 import { createCarrierDouble, useCarrierLogin } from '@/platform/carrierLogin'
@@ -9,7 +8,16 @@ import { createWechatDouble, useWechat, WechatAuthError } from '@/platform/wecha
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { bootScreens, settle, stackNow, stub, topScreen } from '@/test/screenHarness'
+import {
+  feedbackDouble,
+  settle,
+  stackNow,
+  stackUp,
+  stub,
+  toasts,
+  topScreen,
+  useScreenTests,
+} from '@/test/screenHarness'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
@@ -23,6 +31,7 @@ const routes: RouteEntry[] = [
   { path: '/pagesA/set/edit', titleBar: 'standard', component: stub('edit') },
   { path: '/pages/user/about', titleBar: 'standard', component: stub('about') },
 ]
+useScreenTests(routes)
 
 const user = (over: Partial<User> = {}): User => ({
   id: 6,
@@ -34,11 +43,9 @@ const user = (over: Partial<User> = {}): User => ({
   ...over,
 })
 
-let fb: ReturnType<typeof createFeedbackDouble>
 let carrier: ReturnType<typeof createCarrierDouble>
 let wx: ReturnType<typeof createWechatDouble>
 let bio: ReturnType<typeof createBiometricsDouble>
-const toasts = () => fb.calls.toasts.map((t) => t.title)
 
 function setup(
   o: {
@@ -57,11 +64,8 @@ function setup(
   useApple(createAppleDouble({ offered: o.platform === 'ios' }))
 }
 
-async function openLogin(query = '?value=1') {
-  await switchTab({ url: '/pages/index/index' })
-  await navigateTo({ url: '/pages/nearby/detail?id=1' })
-  await navigateTo({ url: '/pages/public/login' + query })
-  await settle()
+function openLogin(query = '?value=1'): Promise<void> {
+  return stackUp('/pages/nearby/detail?id=1', '/pages/public/login' + query)
 }
 
 const q = <T extends Element = HTMLElement>(sel: string) => topScreen().querySelector(sel) as T | null
@@ -77,15 +81,6 @@ function type(label: string, text: string): void {
   input.value = text
   input.dispatchEvent(new Event('input'))
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  rest.reset()
-  fb = createFeedbackDouble()
-  useFeedback(fb)
-  bootScreens(routes)
-})
-afterEach(() => vi.useRealTimers())
 
 describe('carrier one-click', () => {
   it('starts by itself without biometric flags; "其他登录方式" closes it and keeps the link', async () => {
@@ -242,7 +237,7 @@ describe('outside ways', () => {
     ;(popup.querySelector('.bio__start') as HTMLElement).click()
     bio.finger('mismatch')
     expect(toasts()).toEqual(['指纹匹配失败，请重新输入'])
-    expect(fb.calls.waiting).toEqual(['指纹识别中...'])
+    expect(feedbackDouble().calls.waiting).toEqual(['指纹识别中...'])
     bio.finger('success')
     await settle()
     expect(rest.last('login/deviceid').sent).toEqual({ deviceId: 'device-1', uid: 6 })
@@ -262,7 +257,7 @@ describe('outside ways', () => {
     await openLogin()
     ;(document.querySelector('[data-popup="finger"] .bio__start') as HTMLElement).click()
     bio.finger(outcome)
-    expect(fb.calls.modals.map((m) => m.content)).toEqual([text])
+    expect(feedbackDouble().calls.modals.map((m) => m.content)).toEqual([text])
     expect(rest.to('login/deviceid')).toHaveLength(0)
   })
 })

@@ -1,9 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { navigateBack, navigateTo, switchTab, type RouteEntry } from '@/platform/router'
-import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
+import { describe, it, expect, vi } from 'vitest'
+import { navigateBack, type RouteEntry } from '@/platform/router'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { bootScreens, settle, stackNow, stub, topScreen } from '@/test/screenHarness'
+import { settle, stackNow, stackUp, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
@@ -16,6 +15,7 @@ const routes: RouteEntry[] = [
   { path: '/pages/public/tel', titleBar: 'none', component: () => import('./tel.vue') },
   { path: '/pagesA/set/edit', titleBar: 'standard', component: stub('edit') },
 ]
+useScreenTests(routes)
 
 const user = (over: Partial<User> = {}): User => ({
   id: 9,
@@ -27,33 +27,18 @@ const user = (over: Partial<User> = {}): User => ({
   ...over,
 })
 
-let fb: ReturnType<typeof createFeedbackDouble>
-const toasts = () => fb.calls.toasts.map((t) => t.title)
-
 function typeCode(text: string): void {
   const input = topScreen().querySelector<HTMLInputElement>('.code-input__input') as HTMLInputElement
   input.value = text
   input.dispatchEvent(new Event('input'))
 }
 
-async function openTel(
+function openTel(
   value: string,
   below: string[] = ['/pages/nearby/detail?id=1', '/pages/public/login?value=1'],
-) {
-  await switchTab({ url: '/pages/index/index' })
-  for (const url of below) await navigateTo({ url })
-  await navigateTo({ url: '/pages/public/tel?t=13800000009&value=' + value })
-  await settle()
+): Promise<void> {
+  return stackUp(...below, '/pages/public/tel?t=13800000009&value=' + value)
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  rest.reset()
-  fb = createFeedbackDouble()
-  useFeedback(fb)
-  bootScreens(routes)
-})
-afterEach(() => vi.useRealTimers())
 
 describe('SMS-code screen', () => {
   it('texts the code on load and shows the resend count-down', async () => {

@@ -1,10 +1,9 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { reLaunch, getCurrentPages, type RouteEntry } from '@/platform/router'
-import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { bootScreens, settle, stackNow, stub, topScreen } from '@/test/screenHarness'
+import { settle, stackNow, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
@@ -21,9 +20,8 @@ const routes: RouteEntry[] = [
   { path: '/pages/public/login', titleBar: 'none', component: stub('login') },
   { path: '/pages/public/bind', titleBar: 'standard', component: stub('bind') },
 ]
+useScreenTests(routes)
 
-let fb: ReturnType<typeof createFeedbackDouble>
-const toasts = () => fb.calls.toasts.map((t) => t.title)
 const wxUser: User = {
   id: 4,
   name: '阿青',
@@ -33,15 +31,6 @@ const wxUser: User = {
   tel: '',
   openid: 'mock-openid-0004',
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  rest.reset()
-  fb = createFeedbackDouble()
-  useFeedback(fb)
-  bootScreens(routes)
-})
-afterEach(() => vi.useRealTimers())
 
 async function land(query: string): Promise<void> {
   await reLaunch({ url: '/pages/user/author' + query })

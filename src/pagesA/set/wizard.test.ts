@@ -1,10 +1,9 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { navigateTo, switchTab, userBack, type RouteEntry } from '@/platform/router'
-import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
+import { describe, it, expect, vi } from 'vitest'
+import { userBack, type RouteEntry } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { bootScreens, settle, stackNow, stub, topScreen } from '@/test/screenHarness'
+import { settle, stackNow, stackUp, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 import { parseDomainIds } from './wizardIds'
 
@@ -18,6 +17,7 @@ const routes: RouteEntry[] = [
   { path: '/pagesA/set/circle', titleBar: 'standard', component: () => import('./circle.vue') },
   { path: '/pagesA/set/like', titleBar: 'standard', component: () => import('./like.vue') },
 ]
+useScreenTests(routes)
 
 const newUser = (over: Partial<User> = {}): User => ({
   id: 12,
@@ -30,26 +30,13 @@ const newUser = (over: Partial<User> = {}): User => ({
   ...over,
 })
 
-let fb: ReturnType<typeof createFeedbackDouble>
-const toasts = () => fb.calls.toasts.map((t) => t.title)
 const buttons = () => [...topScreen().querySelectorAll<HTMLButtonElement>('button')]
 const next = () => topScreen().querySelector('.wizard__next, .edit__next') as HTMLButtonElement
 
 async function open(url: string, signedIn = newUser()): Promise<void> {
   useStore().login(signedIn)
-  await switchTab({ url: '/pages/index/index' })
-  await navigateTo({ url })
-  await settle()
+  await stackUp(url)
 }
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  rest.reset()
-  fb = createFeedbackDouble()
-  useFeedback(fb)
-  bootScreens(routes)
-})
-afterEach(() => vi.useRealTimers())
 
 describe('profile screen', () => {
   it.each([
@@ -194,6 +181,25 @@ describe('interest and circle steps', () => {
     vi.advanceTimersByTime(1000)
     await settle()
     expect(stackNow().at(-1)).toBe('/pagesA/set/like?id=3,7')
+  })
+
+  it('back from the last step, the circle step follows again once the step it opened is there', async () => {
+    await open('/pagesA/set/circle?id=[3]')
+    rest
+      .last('getHubs')
+      .answer(ok([{ domain: '青铜器', hubs: [{ id: 2, title: '青铜器爱好者', picture_url: '' }] }]))
+    await settle()
+    ;(topScreen().querySelector('.circle__cell') as HTMLElement).click()
+    await settle()
+    next().click()
+    rest.last('followHubs').answer(ok(null))
+    await settle()
+    vi.advanceTimersByTime(1000)
+    await settle()
+    await userBack()
+    await settle()
+    next().click()
+    expect(rest.to('followHubs')).toHaveLength(2)
   })
 })
 

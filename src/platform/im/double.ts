@@ -3,7 +3,7 @@
  * conversations, fails the operations a test names, and lets the test fire any event.
  */
 import type { ImConversation, ImMessage } from '@/types/im'
-import { CONVERSATION_PREFIX } from './protocol'
+import { CONVERSATION_PREFIX, draftMessage } from './protocol'
 import {
   ImError,
   ImErrorCode,
@@ -28,7 +28,7 @@ export type ImOperation =
 type AnyHandler = (e: { name: ImEventName; data: unknown }) => void
 
 export interface ImClientDouble extends ImClient {
-  options: { SDKAppID: number }
+  options: { appId: number }
   logLevel: number | null
   pluginRegistered: boolean
   logins: ImLoginOptions[]
@@ -43,7 +43,7 @@ export interface ImClientDouble extends ImClient {
   handlerCount(name: ImEventName): number
 }
 
-export function createImClientDouble(options = { SDKAppID: 1 }): ImClientDouble {
+export function createImClientDouble(options = { appId: 1 }): ImClientDouble {
   const handlers = new Map<ImEventName, Set<AnyHandler>>()
   let n = 0
   const d: ImClientDouble = {
@@ -110,23 +110,8 @@ export function createImClientDouble(options = { SDKAppID: 1 }): ImClientDouble 
   }
   function draft(to: string, type: ImMessage['type'], payload: ImMessage['payload']): ImMessage {
     n++
-    return {
-      ID: 'double-message-'.padEnd(30, '0') + n,
-      conversationID: CONVERSATION_PREFIX + to,
-      conversationType: 'C2C',
-      type,
-      from: d.logins[d.logins.length - 1]?.userID ?? '',
-      to: String(to),
-      nick: '',
-      avatar: '',
-      time: Math.floor(Date.now() / 1000),
-      flow: 'out',
-      status: 'unSend',
-      isRead: true,
-      isPeerRead: false,
-      isRevoked: false,
-      payload,
-    }
+    const from = d.logins[d.logins.length - 1]?.userID ?? ''
+    return draftMessage({ id: 'double-message-'.padEnd(30, '0') + n, from, to: String(to), type, payload })
   }
   return d
 }

@@ -8,7 +8,7 @@ import type { ImClient, ImClientFactory, ImClientOptions } from './types'
 export * from './types'
 export { dataUrlUploadPlugin as uploadPlugin } from './upload'
 
-let factory: ImClientFactory = (o) => createSocketImClient({ SDKAppID: o.SDKAppID })
+let factory: ImClientFactory = (o) => createSocketImClient({ appId: o.appId })
 
 /** Replace the client factory (tests). */
 export function useImFactory(f: ImClientFactory): void {

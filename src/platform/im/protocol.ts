@@ -37,3 +37,32 @@ export const CONVERSATION_PREFIX = 'C2C'
 export const MAX_PAGE = 15
 /** Largest frame the server takes (a picture travels inside its message). */
 export const MAX_FRAME_BYTES = 8 * 1024 * 1024
+
+/** A one-to-one message about to be sent, as both the client and its test double create it. */
+export function draftMessage(o: {
+  id: string
+  from: string
+  to: string
+  type: ImMessageType
+  payload: ImPayload
+  nick?: string
+  avatar?: string
+}): ImMessage {
+  return {
+    ID: o.id,
+    conversationID: CONVERSATION_PREFIX + o.to,
+    conversationType: 'C2C',
+    type: o.type,
+    from: o.from,
+    to: o.to,
+    nick: o.nick ?? '',
+    avatar: o.avatar ?? '',
+    time: Math.floor(Date.now() / 1000),
+    flow: 'out',
+    status: 'unSend',
+    isRead: true,
+    isPeerRead: false,
+    isRevoked: false,
+    payload: o.payload,
+  }
+}

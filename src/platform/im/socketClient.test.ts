@@ -32,7 +32,7 @@ afterEach(async () => {
 
 function client(reconnectDelay = 50): SocketImClient {
   const c = new SocketImClient({
-    SDKAppID: 1,
+    appId: 1,
     url,
     reconnectDelay,
     socketFactory: (u) => new WebSocket(u) as unknown as SocketLike,
@@ -218,7 +218,7 @@ describe('IM stand-in client and server', () => {
     const sampleIm = attachIm(sample)
     await new Promise<void>((r) => sample.listen(0, '127.0.0.1', r))
     const c = new SocketImClient({
-      SDKAppID: 1,
+      appId: 1,
       url: `ws://127.0.0.1:${(sample.address() as AddressInfo).port}/im`,
       socketFactory: (u) => new WebSocket(u) as unknown as SocketLike,
     })

@@ -5,7 +5,7 @@
  */
 import { config } from '@/config'
 import type { ImConversation, ImMessage } from '@/types/im'
-import { CONVERSATION_PREFIX, type ClientOp, type OpAnswers, type ServerFrame } from './protocol'
+import { draftMessage, type ClientOp, type OpAnswers, type ServerFrame } from './protocol'
 import {
   ImError,
   ImErrorCode,
@@ -33,7 +33,7 @@ export interface SocketLike {
 export type SocketFactory = (url: string) => SocketLike
 
 export interface SocketImOptions {
-  SDKAppID: number
+  appId: number
   url?: string
   socketFactory?: SocketFactory
   /** Wait before each reconnection attempt. */
@@ -263,7 +263,7 @@ export class SocketImClient implements ImClient {
       op: 'login',
       userID: c.userID,
       userSig: c.userSig,
-      appId: this.o.SDKAppID,
+      appId: this.o.appId,
       nick: c.profile?.nick,
       avatar: c.profile?.avatar,
     })
@@ -306,24 +306,16 @@ export class SocketImClient implements ImClient {
 
   private draft(to: string, type: ImMessage['type'], payload: ImMessage['payload']): ImMessage {
     this.alive()
-    const from = this.creds?.userID ?? ''
-    return {
-      ID: messageId(),
-      conversationID: CONVERSATION_PREFIX + to,
-      conversationType: 'C2C',
-      type,
-      from,
+    const profile = this.creds?.profile
+    return draftMessage({
+      id: messageId(),
+      from: this.creds?.userID ?? '',
       to,
-      nick: this.creds?.profile?.nick ?? '',
-      avatar: this.creds?.profile?.avatar ?? '',
-      time: Math.floor(Date.now() / 1000),
-      flow: 'out',
-      status: 'unSend',
-      isRead: true,
-      isPeerRead: false,
-      isRevoked: false,
+      type,
       payload,
-    }
+      nick: profile?.nick,
+      avatar: profile?.avatar,
+    })
   }
 
   createTextMessage(o: { to: string; payload: { text: string } }): ImMessage {

@@ -117,7 +117,7 @@ export interface ImClient {
 }
 
 export interface ImClientOptions {
-  SDKAppID: number
+  appId: number
 }
 
 export type ImClientFactory = (o: ImClientOptions) => ImClient

@@ -310,4 +310,16 @@ export function settled(): Promise<void> {
   return chain.then(() => undefined)
 }
 
-export { onLoad, onShow, onHide, onUnload, onReady, onBackPress, onPullDownRefresh, onReachBottom, onPageScroll, onNavigationBarButtonTap, usePage } from './hooks'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReady,
+  onBackPress,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onNavigationBarButtonTap,
+  usePage,
+} from './hooks'

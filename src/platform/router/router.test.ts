@@ -38,9 +38,24 @@ function screen(name: string) {
 }
 
 const table: RouteEntry[] = [
-  { path: '/pages/a/home', titleBar: 'none', tab: true, component: async () => ({ default: screen('home') }) },
-  { path: '/pages/a/mine', titleBar: 'none', tab: true, component: async () => ({ default: screen('mine') }) },
-  { path: '/pages/a/one', title: 'One', titleBar: 'standard', component: async () => ({ default: screen('one') }) },
+  {
+    path: '/pages/a/home',
+    titleBar: 'none',
+    tab: true,
+    component: async () => ({ default: screen('home') }),
+  },
+  {
+    path: '/pages/a/mine',
+    titleBar: 'none',
+    tab: true,
+    component: async () => ({ default: screen('mine') }),
+  },
+  {
+    path: '/pages/a/one',
+    title: 'One',
+    titleBar: 'standard',
+    component: async () => ({ default: screen('one') }),
+  },
   { path: '/pages/a/two', titleBar: 'standard', component: async () => ({ default: screen('two') }) },
   { path: '/pages/a/three', titleBar: 'standard', component: async () => ({ default: screen('three') }) },
 ]
@@ -77,7 +92,13 @@ describe('screen stack', () => {
     expect(routes()).toEqual(['pages/a/home', 'pages/a/one'])
     expect(getCurrentPages()[1].options).toEqual({ id: '7', name: 'x' })
     expect(w.find('.screen-home').exists()).toBe(true)
-    expect(log).toEqual(['home:load:{}', 'home:show', 'home:hide', 'one:load:{"id":"7","name":"x"}', 'one:show'])
+    expect(log).toEqual([
+      'home:load:{}',
+      'home:show',
+      'home:hide',
+      'one:load:{"id":"7","name":"x"}',
+      'one:show',
+    ])
     log.length = 0
     await navigateBack()
     await settle()
