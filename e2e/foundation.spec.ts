@@ -60,3 +60,63 @@ test.describe('addresses', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 })
+
+test.describe('Home tab', () => {
+  test('the tab bar: 162 units high, 44-unit icons, text 22, the centre circle 20 units above the top', async ({
+    page,
+    errors,
+  }) => {
+    await skipGuide(page)
+    await page.goto('/#/pages/index/index')
+    const bar = page.locator('section.page[data-route="pages/index/index"] .tab-bar')
+    await expect(bar).toBeVisible()
+    const m = await bar.evaluate((el) => {
+      const b = el.getBoundingClientRect()
+      const unit = b.width / 750
+      const box = (e: Element) => {
+        const r = e.getBoundingClientRect()
+        return { w: r.width / unit, h: r.height / unit, top: (r.top - b.top) / unit }
+      }
+      const icons = [...el.querySelectorAll('.tab-bar__icon')].map(box)
+      const texts = [...el.querySelectorAll('.tab-bar__text')].map((t) => ({
+        size: parseFloat(getComputedStyle(t).fontSize) / unit,
+        color: getComputedStyle(t).color,
+      }))
+      return { height: b.height / unit, bottom: 812 - b.bottom, icons, texts }
+    })
+    expect(m.bottom).toBeCloseTo(0, 0)
+    expect(m.height).toBeCloseTo(162, 0)
+    for (const i of [0, 1, 3, 4]) expect([m.icons[i].w, m.icons[i].h]).toEqual([44, 44])
+    expect(m.icons[2]).toMatchObject({ w: 130, h: 130, top: -20 })
+    expect(m.texts.map((t) => Math.round(t.size))).toEqual([22, 22, 22, 22])
+    expect(m.texts.map((t) => t.color)).toEqual([
+      'rgb(121, 60, 5)',
+      'rgb(142, 140, 141)',
+      'rgb(142, 140, 141)',
+      'rgb(142, 140, 141)',
+    ])
+    expect(errors).toEqual([])
+  })
+
+  test('a GET goes out as JSON with the saved location; the device place is stored after it', async ({
+    page,
+    context,
+    errors,
+  }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 39.9163, longitude: 116.3972 })
+    await skipGuide(page)
+    const geocoding = page.waitForRequest((r) => r.url().includes('/api/v1/app/getProvince'))
+    await page.goto('/#/pages/index/index')
+    const req = await geocoding
+    expect(req.headers()['content-type']).toBe('application/json')
+    // The first run's defaults are stored before the lookup, so the lookup itself carries them.
+    expect(decodeURIComponent(req.url())).toContain(
+      '&m_city=长沙&m_province=湖南&m_longitude=112.98626&m_latitude=28.25591',
+    )
+    await expect
+      .poll(() => page.evaluate(() => [localStorage.getItem('province'), localStorage.getItem('city')]))
+      .toEqual(['"北京市"', '"北京"'])
+    expect(errors).toEqual([])
+  })
+})

@@ -79,6 +79,13 @@ test('the Nearby tab: a province pick reloads the sections, the bar shows it, a 
   await expect(museums.first()).toContainText('故宫博物院')
   await expect(nearby.getByText('湖南博物院')).toHaveCount(0)
 
+  // The Home tab's own bar takes up the pick when Home comes to the front again.
+  await nearby.locator('.tab-bar [data-slot="0"]').click()
+  const home = page.locator('section.page[data-route="pages/index/index"]')
+  await expect(home.locator('.tab-bar [data-slot="1"]')).toHaveText('北京')
+  await home.locator('.tab-bar [data-slot="1"]').click()
+  await expect(nearby).toBeVisible()
+
   await museums.first().click()
   await expect(page.locator('section.page[data-route="pages/nearby/detail"]')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/nearby\/detail\?id=11$/)

@@ -187,8 +187,9 @@ test('WeChat on the web: the stand-in authorisation page, the landing, then phon
   const author = screen(page, 'pages/user/author')
   await expect(author).toContainText('微信授权成功')
   await expect(page.locator('.app-toast')).toContainText('登录成功')
-  // The one-time code is gone from the address bar once read.
-  await expect(page).not.toHaveURL(/code=/)
+  // The one-time code is gone from the address bar once read, well before binding replaces the landing.
+  await expect(page).not.toHaveURL(/code=/, { timeout: 1500 })
+  await expect(author).toBeVisible()
   expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('openid') ?? '""'))).toBe(
     'mock-openid-0004',
   )

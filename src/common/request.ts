@@ -140,7 +140,8 @@ export function createHttp(
 ) {
   const client = axios.create({
     baseURL,
-    adapter,
+    // The XHR transport drops Content-Type from requests without a body; the server gets it on GETs too.
+    adapter: adapter ?? 'fetch',
     timeout: config.timeout,
     headers: { 'Content-Type': 'application/json' },
     validateStatus: (s) => s === 200,

@@ -22,7 +22,7 @@ import listNone from '@/components/list-none.vue'
 import popupPanel from '@/components/popup-panel.vue'
 import skeleton from '@/components/skeleton.vue'
 import { ok, refused, rest } from '@/test/restServer'
-import type { Museum } from '@/types/museum'
+import type { Museum, Show } from '@/types/museum'
 import type { MuseumEvaluate } from '@/types/evaluate'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
@@ -233,6 +233,66 @@ describe('museum screen', () => {
     expect(rest.to('createQrCode')).toHaveLength(1)
     expect(rest.to('addMyClockin')).toHaveLength(0)
     expect(document.querySelector<HTMLElement>('[data-test=poster-layer]')?.style.display).not.toBe('none')
+  })
+
+  it('a mark is sent once, says "种草成功" and loads the whole record again; a marked museum sends nothing', async () => {
+    useStore().login({ id: 1, name: '林小满', headimageurl: '', token: 't', expiretime: 0 })
+    await open()
+    const markPicture = () => document.querySelector('[data-test=mark-button] img')?.getAttribute('src')
+    expect(markPicture()).toContain('zhongcao1.png')
+    document.querySelector<HTMLButtonElement>('[data-test=mark-button]')?.click()
+    await settle()
+    expect(rest.last('userMark').sent).toEqual({ marktype: 3, mark_id: '4' })
+    rest.last('userMark').answer(ok(null))
+    await settle()
+    expect(toasts()).toEqual(['种草成功'])
+    expect(markPicture()).toContain('yizhongcao.png')
+    expect(rest.to('getMuseumDetail')).toHaveLength(2)
+    // The reload after a mark takes the counts too: the exhibitions now appear with their tab.
+    const show = {
+      id: 7,
+      name: '展一',
+      museum_name: '书院',
+      picture_url: '',
+      showtime_start: '',
+      showtime_end: '',
+    }
+    rest.last('getMuseumDetail').answer(ok(museum({ isMark: 1, showcount: 1, showList: [show as Show] })))
+    await settle()
+    expect(document.querySelectorAll('.tabs__tab')).toHaveLength(2)
+    document.querySelector<HTMLButtonElement>('[data-test=mark-button]')?.click()
+    await settle()
+    expect(rest.to('userMark')).toHaveLength(1)
+  })
+
+  it('the spoken introduction played to its end shows the paused picture and plays again from the start', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await navigateTo({ url: '/pages/nearby/detail?id=4' })
+    await vi.advanceTimersByTimeAsync(0)
+    await settled()
+    await vi.advanceTimersByTimeAsync(0)
+    rest.last('getMuseumDetail').answer(ok(museum()))
+    await vi.advanceTimersByTimeAsync(0)
+    const button = () => document.querySelector<HTMLButtonElement>('[data-test=voice-button]')
+    const shown = () => button()?.querySelector('img')?.getAttribute('src') ?? ''
+    button()?.click()
+    await nextTick()
+    expect(shown()).toContain('detail-play.png')
+    const player = audioDouble.players[0]
+    player.fire('canplay')
+    player.fire('ended')
+    await nextTick()
+    expect(shown()).toContain('detail-pause.png')
+    expect(player.calls).toEqual(['play', 'stop'])
+    // The rewind's "can play" does not start it again by itself.
+    player.fire('canplay')
+    expect(player.calls).toEqual(['play', 'stop'])
+    await vi.advanceTimersByTimeAsync(1500)
+    button()?.click()
+    await nextTick()
+    expect(player.calls).toEqual(['play', 'stop', 'play'])
+    expect(shown()).toContain('detail-play.png')
+    expect(audioDouble.players).toHaveLength(1)
   })
 
   it('leaving destroys the player and stops both barrage timers', async () => {

@@ -285,7 +285,17 @@ describe('province pick and reload', () => {
     await tick()
     nb.tabClick(0)
     nb.clickTag({ mykey: 'typeExt', myvalue: '历史类' }, 2)
+    const before = server.calls.length
     const reloaded = nb.upCallback()
+    expect(server.calls.slice(before).map((c) => c.path.split('?')[0])).toEqual([
+      P.treasures,
+      P.topics,
+      P.circles,
+      P.impressions,
+      P.goods,
+      P.hot,
+      P.museums,
+    ])
     expect(last(P.museums).sent).toMatchObject({ queryType: 'typeExt', queryText: '历史类', pageindex: 1 })
     expect(nb.collects.list.value).toHaveLength(3)
     expect(open(P.filters)).toHaveLength(1)

@@ -249,10 +249,11 @@ export function useNearby(hooks: NearbyHooks) {
     void loadTreasures()
     void topics.refresh()
     void loadCircles()
+    const firstImpressions = impressions.refresh()
     void loadGoods()
     void loadHotLists()
     void tabPagers[tabActive.value].refresh()
-    return impressions.refresh()
+    return firstImpressions
   }
 
   /**

@@ -8,6 +8,7 @@ import { markRaw, ref, shallowReactive, type Component } from 'vue'
 import type { PageInstance, PageRecord, RouteEntry } from './types'
 import { decodeNonAscii, parseUrl } from './url'
 import * as historySync from './history'
+import { statusBar } from '@/platform/statusBar'
 
 export type { PageInstance, PageRecord, Query, RouteEntry, TitleBar } from './types'
 export { parseUrl } from './url'
@@ -106,7 +107,10 @@ export function setShown(p: PageInstance, shown: boolean): void {
   if (p.shown === shown) return
   if (!shown && p.scrollEl) p.savedScrollTop = p.scrollEl.scrollTop
   p.shown = shown
-  if (shown && typeof document !== 'undefined') document.title = p.title.value || document.title
+  if (shown) {
+    if (typeof document !== 'undefined') document.title = p.title.value || document.title
+    statusBar.setWhiteText(p.entry.whiteStatusText === true)
+  }
   run(shown ? p.hooks.show : p.hooks.hide)
 }
 
