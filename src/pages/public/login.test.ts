@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import type { RouteEntry } from '@/platform/router'
+import { userBack, type RouteEntry } from '@/platform/router'
 import { createAppleDouble, useApple } from '@/platform/apple'
 import { createBiometricsDouble, useBiometrics } from '@/platform/biometrics'
 import { createCarrierDouble, useCarrierLogin } from '@/platform/carrierLogin'
@@ -245,6 +245,29 @@ describe('outside ways', () => {
     await settle()
     vi.advanceTimersByTime(1500)
     await settle()
+    expect(stackNow()).toEqual(['/pages/index/index', '/pages/nearby/detail?id=1'])
+  })
+
+  it('the back key closes the waiting dialog and ends the check; leaving the screen never leaves the dialog up', async () => {
+    setup({ carrier: { preLogin: 30005 } })
+    setStorageSync('finger_login_flag', 1)
+    await openLogin()
+    const start = () => (document.querySelector('[data-popup="finger"] .bio__start') as HTMLElement).click()
+    start()
+    await userBack()
+    await settle()
+    expect(feedbackDouble().calls.waiting).toEqual(['指纹识别中...', '<closed>'])
+    expect(bio.calls.cancelled).toBe(1)
+    expect(stackNow()).toEqual([
+      '/pages/index/index',
+      '/pages/nearby/detail?id=1',
+      '/pages/public/login?value=1',
+    ])
+    // A second check can start; leaving with it running closes its dialog even if it never reports back.
+    start()
+    ;(document.querySelector('.sign-in-frame__back') as HTMLElement).click()
+    await settle()
+    expect(feedbackDouble().calls.waiting).toEqual(['指纹识别中...', '<closed>', '指纹识别中...', '<closed>'])
     expect(stackNow()).toEqual(['/pages/index/index', '/pages/nearby/detail?id=1'])
   })
 
