@@ -22,6 +22,7 @@ process.env.PW_RUN_ID ??= String(Date.now())
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: `test-results/playwright-${process.env.PW_RUN_ID}`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,

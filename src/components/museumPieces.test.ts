@@ -5,7 +5,7 @@ import htmlView from './html-view.vue'
 import barrageStrip from './barrage-strip.vue'
 
 describe('html-view', () => {
-  // Sanitising itself is checked in a real browser (e2e/museum.spec.ts): DOMPurify needs a full DOM.
+  // Sanitising itself is checked in a real browser (e2e/museum.e2e.ts): DOMPurify needs a full DOM.
   it('a picture that fails shows the error placeholder; each new content reports its load', async () => {
     const w = mount(htmlView, { props: { content: '<p>书院</p>', errorImg: '/static/icon/fmbgk.png' } })
     await w.setProps({ content: '<p>书院</p><img src="/broken.jpg">' })
