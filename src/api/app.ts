@@ -12,11 +12,7 @@ export function queryObjectByMid(q: {
   pageindex: number
   pagesize: number
 }): Promise<ApiAnswer<MuseumObject[]>> {
-  return $http.post<MuseumObject[]>('/api/v1/app/queryObjectByMid', {
-    id: q.id,
-    pageindex: q.pageindex,
-    pagesize: q.pagesize,
-  })
+  return $http.post<MuseumObject[]>('/api/v1/app/queryObjectByMid', q)
 }
 
 /** Records a check-in. */
@@ -31,12 +27,7 @@ export function createQrCode(q: {
   path: string
   param: number | string
 }): Promise<ApiAnswer<string>> {
-  return $http.post<string>('/api/v1/app/createQrCode', {
-    file_name: q.file_name,
-    custom_address: q.custom_address,
-    path: q.path,
-    param: q.param,
-  })
+  return $http.post<string>('/api/v1/app/createQrCode', q)
 }
 
 // Nearby tab
@@ -49,13 +40,7 @@ export function queryMuseumBytag(q: {
   pageindex: number
   pageSize: number
 }): Promise<ApiAnswer<Museum[]>> {
-  return $http.post<Museum[]>('/api/v1/app/queryMuseumBytag', {
-    keywords: q.keywords,
-    queryType: q.queryType,
-    queryText: q.queryText,
-    pageindex: q.pageindex,
-    pageSize: q.pageSize,
-  })
+  return $http.post<Museum[]>('/api/v1/app/queryMuseumBytag', q)
 }
 
 /** Collection objects of a province (the treasures). */
@@ -64,11 +49,7 @@ export function queryMuseumObjectRoot(q: {
   pageindex: number
   pagesize: number
 }): Promise<ApiAnswer<MuseumObject[]>> {
-  return $http.post<MuseumObject[]>('/api/v1/app/queryMuseumObjectRoot', {
-    keywords: q.keywords,
-    pageindex: q.pageindex,
-    pagesize: q.pagesize,
-  })
+  return $http.post<MuseumObject[]>('/api/v1/app/queryMuseumObjectRoot', q)
 }
 
 // Text pages

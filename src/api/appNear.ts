@@ -28,12 +28,7 @@ export function getMuseumEvaluateList(q: {
   pagesize: number
   type: EvaluateListType
 }): Promise<ApiAnswer<MuseumEvaluate[]>> {
-  return $http.post<MuseumEvaluate[]>('/api/v2/appNear/getMuseumEvaluateList', {
-    id: q.id,
-    pageindex: q.pageindex,
-    pagesize: q.pagesize,
-    type: q.type,
-  })
+  return $http.post<MuseumEvaluate[]>('/api/v2/appNear/getMuseumEvaluateList', q)
 }
 
 /** Barrage texts of a museum (plain texts). */
@@ -42,11 +37,7 @@ export function getMuseumDmList(q: {
   pageindex: number
   pagesize: number
 }): Promise<ApiAnswer<string[]>> {
-  return $http.post<string[]>('/api/v2/appNear/getMuseumDmList', {
-    pageindex: q.pageindex,
-    pagesize: q.pagesize,
-    id: q.id,
-  })
+  return $http.post<string[]>('/api/v2/appNear/getMuseumDmList', q)
 }
 
 /** Posts a barrage text about a museum. */
@@ -64,11 +55,7 @@ export function getDmList(q: {
   pageindex: number
   pagesize: number
 }): Promise<ApiAnswer<string[]>> {
-  return $http.post<string[]>('/api/v2/appNear/getDmList', {
-    pageindex: q.pageindex,
-    pagesize: q.pagesize,
-    id: q.id,
-  })
+  return $http.post<string[]>('/api/v2/appNear/getDmList', q)
 }
 
 /** Posts a barrage text about a collection object or an audio-guide item. */
@@ -109,12 +96,7 @@ export function getShowsByProvince(q: {
   pageindex: number
   pageSize: number
 }): Promise<ApiAnswer<Show[]>> {
-  return $http.post<Show[]>('/api/v2/appNear/getShowsByProvince', {
-    keywords: q.keywords,
-    city: q.city,
-    pageindex: q.pageindex,
-    pageSize: q.pageSize,
-  })
+  return $http.post<Show[]>('/api/v2/appNear/getShowsByProvince', q)
 }
 
 /** Other users' object lists (藏单), not bound to a province; answers `record_num`. */
@@ -129,10 +111,5 @@ export function getCityImpression(q: {
   keywords: string
   city: string
 }): Promise<ApiAnswer<Article[]>> {
-  return $http.post<Article[]>('/api/v2/appNear/getCityImpression', {
-    pageindex: q.pageindex,
-    pagesize: q.pagesize,
-    keywords: q.keywords,
-    city: q.city,
-  })
+  return $http.post<Article[]>('/api/v2/appNear/getCityImpression', q)
 }

@@ -24,13 +24,7 @@ export function queryMyList(q: {
   pageindex: number
   pagesize: number
 }): Promise<ApiAnswer<MyLists>> {
-  return $http.post<MyLists>('/api/v2/appUser/queryMyList', {
-    tel: q.tel,
-    token: q.token,
-    id: q.id,
-    pageindex: q.pageindex,
-    pagesize: q.pagesize,
-  })
+  return $http.post<MyLists>('/api/v2/appUser/queryMyList', q)
 }
 
 /** Creates a museum list (馆单). */
@@ -51,13 +45,7 @@ export function addMyMuseumListDetail(q: {
   museum_id: number | string
   museum_name: string
 }): Promise<ApiAnswer<unknown>> {
-  return $http.post('/api/v2/appUser/addMyMuseumListDetail', {
-    list_id: q.list_id,
-    old_list_id: q.old_list_id,
-    old_list_cover: q.old_list_cover,
-    museum_id: q.museum_id,
-    museum_name: q.museum_name,
-  })
+  return $http.post('/api/v2/appUser/addMyMuseumListDetail', q)
 }
 
 /** Adds a collection object to an object list. */
@@ -68,13 +56,7 @@ export function addMyObjListDetail(q: {
   picture_url: string
   museum_name: string
 }): Promise<ApiAnswer<unknown>> {
-  return $http.post('/api/v2/appUser/addMyObjListDetail', {
-    list_id: q.list_id,
-    obj_id: q.obj_id,
-    obj_name: q.obj_name,
-    picture_url: q.picture_url,
-    museum_name: q.museum_name,
-  })
+  return $http.post('/api/v2/appUser/addMyObjListDetail', q)
 }
 
 /** Switches a like on or off: the same call for both. */
@@ -91,12 +73,7 @@ export function completeUserInfo(q: {
   sex: number
   id: number | string
 }): Promise<ApiAnswer<unknown>> {
-  return $http.post('/api/v2/appUser/completeUserInfo', {
-    headimageurl: q.headimageurl,
-    name: q.name,
-    sex: q.sex,
-    id: q.id,
-  })
+  return $http.post('/api/v2/appUser/completeUserInfo', q)
 }
 
 /** The interest domains offered to the user `id`. */

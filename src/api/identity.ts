@@ -72,10 +72,5 @@ export function BindMobile(q: {
   codekey: unknown
   user: Partial<User>
 }): Promise<ApiAnswer<User>> {
-  return $http.post<User>('/api/v1/identity/BindMobile', {
-    tel: q.tel,
-    code: q.code,
-    codekey: q.codekey,
-    user: q.user,
-  })
+  return $http.post<User>('/api/v1/identity/BindMobile', q)
 }

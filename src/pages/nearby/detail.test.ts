@@ -101,6 +101,16 @@ async function open(
   await settle()
 }
 
+/** Opens the museum screen under fake timers and answers its record. */
+async function openWithFakeTimers(): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  await navigateTo({ url: '/pages/nearby/detail?id=4' })
+  await vi.advanceTimersByTimeAsync(0)
+  await settled()
+  await vi.advanceTimersByTimeAsync(0)
+  rest.last('getMuseumDetail').answer(ok(museum()))
+}
+
 function reachBottom(): void {
   const top = routerState.stack[routerState.stack.length - 1]
   for (const fn of top.hooks.reachBottom) fn()
@@ -266,12 +276,7 @@ describe('museum screen', () => {
   })
 
   it('the spoken introduction played to its end shows the paused picture and plays again from the start', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await navigateTo({ url: '/pages/nearby/detail?id=4' })
-    await vi.advanceTimersByTimeAsync(0)
-    await settled()
-    await vi.advanceTimersByTimeAsync(0)
-    rest.last('getMuseumDetail').answer(ok(museum()))
+    await openWithFakeTimers()
     await vi.advanceTimersByTimeAsync(0)
     const button = () => document.querySelector<HTMLButtonElement>('[data-test=voice-button]')
     const shown = () => button()?.querySelector('img')?.getAttribute('src') ?? ''
@@ -296,12 +301,7 @@ describe('museum screen', () => {
   })
 
   it('leaving destroys the player and stops both barrage timers', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await navigateTo({ url: '/pages/nearby/detail?id=4' })
-    await vi.advanceTimersByTimeAsync(0)
-    await settled()
-    await vi.advanceTimersByTimeAsync(0)
-    rest.last('getMuseumDetail').answer(ok(museum()))
+    await openWithFakeTimers()
     rest.last('getMuseumDmList').answer(ok(['第一条', '第二条']))
     await vi.advanceTimersByTimeAsync(0)
     document.querySelector<HTMLButtonElement>('[data-test=voice-button]')?.click()

@@ -65,17 +65,18 @@ function go(n: number): Promise<void> {
   })
 }
 
-export async function back(n: number, topPath: string, depth: number): Promise<void> {
+/** `topPath` is read once the browser has gone back, so a screen may still change its own path meanwhile. */
+export async function back(n: number, topPath: () => string, depth: number): Promise<void> {
   const have = enabled ? ((history.state as EntryState | null)?.depth ?? 0) : depthNow
   await go(Math.min(n, have))
-  replace(topPath, depth)
+  replace(topPath(), depth)
 }
 
 /** Leaves one entry for the new root screen. */
-export async function resetTo(path: string, depthBefore: number): Promise<void> {
+export async function resetTo(path: () => string, depthBefore: number): Promise<void> {
   const have = enabled ? ((history.state as EntryState | null)?.depth ?? 0) : depthBefore
   await go(Math.max(0, Math.min(depthBefore, have)))
-  replace(path, 0)
+  replace(path(), 0)
 }
 
 export function initialPath(): string {

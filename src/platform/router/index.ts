@@ -174,7 +174,7 @@ export function reLaunch(o: { url: string }): Promise<void> {
     const depth = state.stack.length - 1
     setStack([inst], true)
     if (isTabPath(path)) state.tabs = [inst]
-    await historySync.resetTo(inst.fullPath, depth)
+    await historySync.resetTo(() => inst.fullPath, depth)
   })
 }
 
@@ -190,7 +190,7 @@ export function switchTab(o: { url: string }): Promise<void> {
     }
     const depth = state.stack.length - 1
     setStack([tab])
-    await historySync.resetTo(tab.fullPath, depth)
+    await historySync.resetTo(() => tab.fullPath, depth)
   })
 }
 
@@ -217,7 +217,7 @@ async function backBy(delta: number, moveHistory: boolean): Promise<void> {
   const n = Math.min(delta, len - 1)
   setStack(state.stack.slice(0, len - n))
   const top = topPage()
-  if (moveHistory) await historySync.back(n, top?.fullPath ?? '', state.stack.length - 1)
+  if (moveHistory) await historySync.back(n, () => top?.fullPath ?? '', state.stack.length - 1)
 }
 
 /** A back press by the user (title-bar arrow or the browser's back button). */
