@@ -198,6 +198,15 @@ export function wechatIdentityOf(account: Account): WechatIdentity | null {
   }
 }
 
+/** The WeChat identities a stand-in authorisation page offers: each sample account's, then a new user. */
+export function wechatChoices(): { key: string; label: string; identity: WechatIdentity }[] {
+  const known = accounts.rows.flatMap((a) => {
+    const id = wechatIdentityOf(a)
+    return id ? [{ key: String(a.id), label: a.name + (a.tel ? '' : '（未绑定手机）'), identity: id }] : []
+  })
+  return [...known, { key: 'new', label: '新的微信用户（本平台无账户）', identity: newWechatIdentity() }]
+}
+
 /** Issues a one-time authorisation code (valid 5 minutes) for the identity; a new one by default. */
 export function issueWechatCode(identity: WechatIdentity = newWechatIdentity()): string {
   const code = randomBytes(16).toString('hex')

@@ -14,9 +14,8 @@ import {
   newWechatIdentity,
   sessionsOf,
   toUser,
-  wechatIdentityOf,
+  wechatChoices,
   type EndMode,
-  type WechatIdentity,
 } from './auth'
 import { resetDb, tableSizes } from './db'
 import { SAMPLE_PASSWORD, UNSET_BIRTH, accounts } from './fixtures/users'
@@ -155,19 +154,11 @@ export function withAuthorisation(redirect: URL, query: Record<string, string>):
   return u.href
 }
 
-function identities(): { key: string; label: string; identity: WechatIdentity }[] {
-  const known = accounts.rows.flatMap((a) => {
-    const id = wechatIdentityOf(a)
-    return id ? [{ key: String(a.id), label: `${a.name}${a.tel ? '' : '（未绑定手机）'}`, identity: id }] : []
-  })
-  return [...known, { key: 'new', label: '新的微信用户（本平台无账户）', identity: newWechatIdentity() }]
-}
-
 function authorisePage(c: Context): Response {
   const q = c.req.query()
   const redirect = allowedRedirect(q.redirect_uri ?? '', c)
   if (!redirect) return page(c, '微信授权', '<h1>redirect_uri 参数错误</h1>', 400)
-  const choices = identities()
+  const choices = wechatChoices()
   const preferred = choices.find((x) => x.key === '4') ?? choices[0]
   const options = choices
     .map(
@@ -230,7 +221,7 @@ export function register(app: Hono): void {
     const redirect = allowedRedirect(str(p, 'redirect_uri'), c)
     if (!redirect) return page(c, '微信授权', '<h1>redirect_uri 参数错误</h1>', 400)
     const who = str(p, 'who')
-    const chosen = identities().find((x) => x.key === who)?.identity ?? newWechatIdentity()
+    const chosen = wechatChoices().find((x) => x.key === who)?.identity ?? newWechatIdentity()
     return c.redirect(
       withAuthorisation(redirect, { code: issueWechatCode(chosen), state: str(p, 'state') }),
       302,

@@ -7,7 +7,7 @@
 import { randomInt } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import { fail, ok } from '../answer'
-import { issueWechatCode, newWechatIdentity, wechatIdentityOf } from '../auth'
+import { issueWechatCode, newWechatIdentity, wechatChoices } from '../auth'
 import { accounts } from '../fixtures/users'
 import { issueAppleSignIn, issueCarrierToken } from '../outside'
 import { esc } from '../pictures'
@@ -15,14 +15,6 @@ import { params, str } from '../request'
 
 function newNumber(): string {
   return '139' + String(randomInt(0, 100_000_000)).padStart(8, '0')
-}
-
-function wechatChoices() {
-  const known = accounts.rows.flatMap((a) => {
-    const id = wechatIdentityOf(a)
-    return id ? [{ key: String(a.id), label: a.name + (a.tel ? '' : '（未绑定手机）'), identity: id }] : []
-  })
-  return [...known, { key: 'new', label: '新的微信用户（本平台无账户）', identity: newWechatIdentity() }]
 }
 
 function appleChoices() {
