@@ -37,6 +37,56 @@ export const FEED_STEP_MS = 300
 export const REPLAY_MS = 120000
 export const EMPTY_TEXT_MSG = '请输入要发送的内容'
 
+/** The strip's own properties in layout units; absent ones keep the strip's defaults. */
+export interface StripProps {
+  height?: number
+  maxTop?: number
+  minTop?: number
+}
+
+/** What a host screen sets of the feed, its barrage input and its strip. */
+export interface BarrageVariant {
+  /** `pagesize` of the list call. */
+  pagesize: number
+  replayMs: number | null
+  appendOnLoad: boolean
+  switchReloads: boolean
+  /** The keyboard's send key posts through the screen's tap guard. */
+  guardedSend: boolean
+  placeholder: string
+  /** No limit when absent. */
+  maxlength?: number
+  /** Switch pictures of the static-file server, while on and while off. */
+  switchOn: string
+  switchOff: string
+  strip: StripProps
+}
+
+export const museumBarrageVariant: BarrageVariant = {
+  pagesize: 50,
+  replayMs: REPLAY_MS,
+  appendOnLoad: false,
+  switchReloads: true,
+  guardedSend: false,
+  placeholder: '让弹幕飘一会儿',
+  maxlength: 20,
+  switchOn: '/static/icon/detail-dm.png',
+  switchOff: '/static/icon/detail-dmsync.png',
+  strip: { height: 350, maxTop: 160, minTop: 0 },
+}
+
+export const collectionBarrageVariant: BarrageVariant = {
+  pagesize: 50,
+  replayMs: REPLAY_MS,
+  appendOnLoad: false,
+  switchReloads: true,
+  guardedSend: true,
+  placeholder: '点我发弹幕',
+  switchOn: '/static/assets/pinglun.png',
+  switchOff: '/static/assets/closedm.png',
+  strip: {},
+}
+
 export interface BarrageFeed {
   entries: Ref<DmEntry[]>
   /** Index of the next entry to hand to the strip. */

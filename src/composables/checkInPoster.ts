@@ -12,7 +12,7 @@ import { canvasService } from '@/platform/canvas'
 import { feedback } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/system'
 import { staticUrl } from '@/config'
-import type { ClockInType } from '@/types/museum'
+import { ClockInType } from '@/types/museum'
 
 export const POSTER_WIDTH = 600
 export const POSTER_HEIGHT = 798
@@ -228,6 +228,32 @@ export interface CheckInPosterOptions {
   signInGate: () => boolean
   /** The host's check-in flag (from the record; set by a check-in here). */
   checkedIn: Ref<boolean>
+}
+
+/** What a host screen sets of the routine that does not depend on its record. */
+export type PosterVariant = Pick<
+  CheckInPosterOptions,
+  'recordType' | 'qrPath' | 'countSuffix' | 'trigger' | 'avatarShape' | 'contentCorners' | 'reshowAfterDraw'
+>
+
+export const museumPosterVariant: PosterVariant = {
+  recordType: ClockInType.museum,
+  qrPath: 'pages/nearby/detail',
+  countSuffix: ' 位博物馆打卡人',
+  trigger: 'content',
+  avatarShape: 'round',
+  contentCorners: 'rounded',
+}
+
+export const collectionPosterVariant: PosterVariant = {
+  recordType: ClockInType.object,
+  qrPath: 'pages/collection/collection',
+  // The same words as the museum screen's.
+  countSuffix: ' 位博物馆打卡人',
+  trigger: 'background',
+  avatarShape: 'round',
+  contentCorners: 'rounded',
+  reshowAfterDraw: true,
 }
 
 export interface CheckInPoster {
