@@ -47,6 +47,10 @@ export const config = {
   displayName: 'Ardevo',
 } as const
 
+/** The REST server's origin that uploads go to (`$baseIcon`): the setting, or the web edition's own origin. */
+export const restOrigin: string =
+  config.apiBaseUrl || (typeof location !== 'undefined' ? location.origin : '')
+
 /** Address of a picture of the static-file server. */
 export function staticUrl(path: string): string {
   return config.staticBaseUrl + path

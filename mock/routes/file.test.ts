@@ -74,3 +74,33 @@ describe('upload2', () => {
     expect(a.data).toEqual([])
   })
 })
+
+describe('the next-upload control', () => {
+  const control = (body: Record<string, unknown>) =>
+    app.request('/mock/control/upload', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  const send = async (u: User) =>
+    (await upload('/api/v1/File/upload2', new Blob([png], { type: 'image/png' }), uploadHeaders(u))).json()
+
+  it('refuses the next upload once, with a message', async () => {
+    const u = await signIn(1)
+    expect((await (await control({ next: 'refuse' })).json()).code).toBe(0)
+    expect(await send(u)).toMatchObject({ code: 1, msg: '文件过大，请压缩后重新上传', data: [] })
+    expect((await send(u)).code).toBe(0)
+  })
+
+  it('answers the next upload late', async () => {
+    const u = await signIn(1)
+    await control({ next: 'slow', ms: 300 })
+    const t0 = Date.now()
+    expect((await send(u)).code).toBe(0)
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(290)
+  })
+
+  it('rejects an unknown mode', async () => {
+    expect((await (await control({ next: 'explode' })).json()).code).toBe(1)
+  })
+})

@@ -1,12 +1,16 @@
 /**
  * /api/v1/File/upload2 (the composer writes /api/v1/file/upload2): one multipart file in the field
  * "file", kept in memory and served back under /uploads/. Pictures, videos and audio only.
+ * POST /mock/control/upload {next: "refuse" | "slow" | "normal", ms?} makes the next upload refused
+ * or answered late (`ms`, default 5000), so both states of the screens can be seen.
  */
 import { randomUUID } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { fail, ok } from '../answer'
 import { requireUser } from '../auth'
 import { onReset } from '../db'
+import { num, params, str } from '../request'
 import { sendBytes } from '../send'
 
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024
@@ -22,10 +26,23 @@ interface StoredFile {
 const files = new Map<string, StoredFile>()
 let keptBytes = 0
 
+export const NEXT_UPLOAD_MODES = ['normal', 'refuse', 'slow'] as const
+type NextUploadMode = (typeof NEXT_UPLOAD_MODES)[number]
+export const REFUSED_UPLOAD_MSG = '文件过大，请压缩后重新上传'
+let nextUpload: { mode: NextUploadMode; ms: number } = { mode: 'normal', ms: 0 }
+
 onReset(() => {
   files.clear()
   keptBytes = 0
+  nextUpload = { mode: 'normal', ms: 0 }
 })
+
+/** What the control asked of this upload; the control holds for one upload only. */
+function takeNextUpload(): { mode: NextUploadMode; ms: number } {
+  const next = nextUpload
+  nextUpload = { mode: 'normal', ms: 0 }
+  return next
+}
 
 const EXT_BY_TYPE: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -61,6 +78,9 @@ export function register(app: Hono): void {
     app.post(path, limit, async (c) => {
       const me = requireUser(c)
       if (me instanceof Response) return me
+      const next = takeNextUpload()
+      if (next.mode === 'refuse') return uploadAnswer(c, 1, REFUSED_UPLOAD_MSG)
+      if (next.mode === 'slow') await new Promise((r) => setTimeout(r, next.ms))
       let file: unknown
       try {
         file = (await c.req.parseBody())['file']
@@ -82,6 +102,15 @@ export function register(app: Hono): void {
       return uploadAnswer(c, 0, '上传成功', [{ full_url: `${origin}/uploads/${name}` }])
     })
   }
+
+  app.post('/mock/control/upload', async (c) => {
+    const p = await params(c)
+    const mode = str(p, 'next', 'normal') as NextUploadMode
+    if (!NEXT_UPLOAD_MODES.includes(mode))
+      return fail(c, 1, `next must be one of ${NEXT_UPLOAD_MODES.join(', ')}`)
+    nextUpload = { mode, ms: Math.min(Math.max(num(p, 'ms', 5000), 0), 60000) }
+    return ok(c, nextUpload)
+  })
 
   app.get('/uploads/:name', (c) => {
     const f = files.get(c.req.param('name'))

@@ -4,7 +4,7 @@ import { $api } from './api'
 import { $http } from './request'
 import { $timeDate } from './timeDate'
 import { $noMultipleClicks } from './noMultipleClicks'
-import { config } from '@/config'
+import { restOrigin } from '@/config'
 import { useStore } from '@/store'
 import listNone from '@/components/list-none.vue'
 import popupPanel from '@/components/popup-panel.vue'
@@ -12,7 +12,7 @@ import skeleton from '@/components/skeleton.vue'
 import loadMoreFooter from '@/components/load-more-footer.vue'
 
 /** The REST origin that screens put before the upload path. */
-export const $baseIcon = config.apiBaseUrl || (typeof location !== 'undefined' ? location.origin : '')
+export const $baseIcon = restOrigin
 /** An empty prefix some screens put before avatar paths. */
 export const $baseUrl = ''
 
