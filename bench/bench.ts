@@ -27,6 +27,7 @@ const FIRST_SCREENS: Array<{ name: string; path: string; seen: boolean }> = [
   { name: 'Home tab', path: '/#/pages/index/index', seen: true },
   { name: 'Nearby tab', path: '/#/pages/nearby/nearby', seen: true },
   { name: 'museum screen', path: '/#/pages/nearby/detail?id=1', seen: true },
+  { name: 'exhibition screen', path: '/#/pages/exhibition/exhibition?id=101', seen: true },
 ]
 
 function gz(file: string): number {

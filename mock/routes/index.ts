@@ -3,6 +3,7 @@
  * routes/<area>.ts exporting `register(app)`, then add one import and one entry below.
  */
 import type { Hono } from 'hono'
+import * as exhibition from './exhibition'
 import * as file from './file'
 import * as identity from './identity'
 import * as location from './location'
@@ -29,4 +30,5 @@ export const routeFiles: RouteFile[] = [
   userActions,
   museum,
   nearby,
+  exhibition,
 ]

@@ -2,7 +2,7 @@
 import { $http } from '@/common/request'
 import type { ApiAnswer } from '@/types/api'
 import type { TextPage } from '@/types/textPage'
-import type { ClockIn, Museum, MuseumObject } from '@/types/museum'
+import type { ClockIn, Museum, MuseumObject, ShowDetail } from '@/types/museum'
 
 // Museum screen and check-in poster
 
@@ -57,4 +57,11 @@ export function queryMuseumObjectRoot(q: {
 /** A server-held text page by its `InfoPage` code (empty when the screen got none). */
 export function getSPData(pagevalue: number | string): Promise<ApiAnswer<TextPage>> {
   return $http.get<TextPage>('/api/v1/app/getSPData', { params: { pagevalue } })
+}
+
+// Exhibitions
+
+/** One exhibition with its full record. */
+export function queryMuseumShowById(id: number | string): Promise<ApiAnswer<ShowDetail>> {
+  return $http.get<ShowDetail>('/api/v1/app/queryMuseumShowById', { params: { id } })
 }

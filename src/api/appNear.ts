@@ -113,3 +113,23 @@ export function getCityImpression(q: {
 }): Promise<ApiAnswer<Article[]>> {
   return $http.post<Article[]>('/api/v2/appNear/getCityImpression', q)
 }
+
+// Exhibition lists
+
+/** The paging body both exhibition lists take (`keywords` is the tag, empty for a museum's list). */
+export type ShowListQuery = {
+  keywords: string
+  id: number | string
+  pageindex: number
+  pagesize: number
+}
+
+/** Exhibitions sharing a tag with the exhibition `id`; answers `record_num`. */
+export function getShowByByTag(q: ShowListQuery): Promise<ApiAnswer<Show[]>> {
+  return $http.post<Show[]>('/api/v2/appNear/getShowByByTag', q)
+}
+
+/** All exhibitions of the museum `id`. */
+export function getShowByMuseuemId(q: ShowListQuery): Promise<ApiAnswer<Show[]>> {
+  return $http.post<Show[]>('/api/v2/appNear/getShowByMuseuemId', q)
+}

@@ -5,6 +5,7 @@ import type { Domain, HubGroup } from '@/types/profile'
 import type { UserBrief } from '@/types/user'
 import type { LikeType, MarkType, ShareType } from '@/types/codes'
 import type { MyLists } from '@/types/userList'
+import type { ShowSchedule } from '@/types/museum'
 
 /** Marks ("种草") a record; one-way. */
 export function userMark(marktype: MarkType, mark_id: number | string): Promise<ApiAnswer<unknown>> {
@@ -62,6 +63,11 @@ export function addMyObjListDetail(q: {
 /** Switches a like on or off: the same call for both. */
 export function userLike(liketype: LikeType, like_id: number): Promise<ApiAnswer<unknown>> {
   return $http.post('/api/v2/appUser/userLike', { liketype, like_id })
+}
+
+/** Records a planned visit to an exhibition. */
+export function addShowSchedule(s: ShowSchedule): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/addShowSchedule', { ...s })
 }
 
 // First-run profile wizard

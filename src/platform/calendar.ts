@@ -34,7 +34,10 @@ export function calendarFailed(r: CalendarResult): boolean {
 }
 
 function icsText(text: string): string {
-  return text.replace(/\\/g, '\\\\').replace(/\r?\n/g, '\\n').replace(/([,;])/g, '\\$1')
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/\r?\n/g, '\\n')
+    .replace(/([,;])/g, '\\$1')
 }
 
 /** "2026-05-01 20:00:00" -> "20260501T200000" (floating local time); null when it is no date. */
@@ -45,7 +48,11 @@ function icsTime(t: string): string | null {
 }
 
 function nextDay(yyyymmdd: string): string {
-  const d = new Date(Number(yyyymmdd.slice(0, 4)), Number(yyyymmdd.slice(4, 6)) - 1, Number(yyyymmdd.slice(6)) + 1)
+  const d = new Date(
+    Number(yyyymmdd.slice(0, 4)),
+    Number(yyyymmdd.slice(4, 6)) - 1,
+    Number(yyyymmdd.slice(6)) + 1,
+  )
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`
 }
@@ -55,7 +62,10 @@ export function icsFile(e: CalendarEvent, stamp: Date = new Date()): string | nu
   const start = icsTime(e.startDate)
   if (!start) return null
   const end = icsTime(e.endDate)
-  const utc = stamp.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '')
+  const utc = stamp
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '')
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -71,10 +81,20 @@ export function icsFile(e: CalendarEvent, stamp: Date = new Date()): string | nu
     lines.push(`DTSTART:${start}`)
     if (end && end > start) lines.push(`DTEND:${end}`)
   }
-  lines.push(`SUMMARY:${icsText(e.title)}`, `LOCATION:${icsText(e.location)}`, `DESCRIPTION:${icsText(e.description)}`)
+  lines.push(
+    `SUMMARY:${icsText(e.title)}`,
+    `LOCATION:${icsText(e.location)}`,
+    `DESCRIPTION:${icsText(e.description)}`,
+  )
   for (const minutes of e.alarmArray_android) {
     if (!Number.isFinite(minutes) || minutes < 0) continue
-    lines.push('BEGIN:VALARM', 'ACTION:DISPLAY', `DESCRIPTION:${icsText(e.title)}`, `TRIGGER:-PT${Math.round(minutes)}M`, 'END:VALARM')
+    lines.push(
+      'BEGIN:VALARM',
+      'ACTION:DISPLAY',
+      `DESCRIPTION:${icsText(e.title)}`,
+      `TRIGGER:-PT${Math.round(minutes)}M`,
+      'END:VALARM',
+    )
   }
   lines.push('END:VEVENT', 'END:VCALENDAR')
   return lines.join('\r\n') + '\r\n'

@@ -67,6 +67,26 @@ export interface Show {
   is_addSchedule?: boolean | number
 }
 
+/** The answer of the exhibition detail call. */
+export interface ShowDetail {
+  showDto: Show
+  /** Not shown. */
+  showlist?: Show[]
+}
+
+/** A planned visit as it is sent; the two days are the dotted texts of the exhibition. */
+export interface ShowSchedule {
+  museum_id: number | string
+  museum_name: string
+  show_id: number | string
+  show_name: string
+  picture_url: string
+  showtime_start: string
+  showtime_end: string
+  /** The chosen day ("YYYY-MM-DD"). */
+  schedule_date: string
+}
+
 export interface MuseumObject {
   id: number
   name: string
