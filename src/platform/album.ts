@@ -7,6 +7,7 @@
  */
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { downloadBlob } from './fileDownload'
 
 export interface AlbumService {
   /** Saves a PNG; rejects when the save failed or the permission was refused. */
@@ -54,19 +55,7 @@ const nativeAlbum: AlbumService = {
 
 const webAlbum: AlbumService = {
   async savePicture(png, fileName) {
-    const url = URL.createObjectURL(png)
-    try {
-      const a = document.createElement('a')
-      a.href = url
-      a.download = fileName
-      a.rel = 'noopener'
-      document.body.appendChild(a)
-      a.click()
-      a.remove()
-    } finally {
-      // The download has taken its copy once the click has been handled.
-      setTimeout(() => URL.revokeObjectURL(url), 10000)
-    }
+    downloadBlob(png, fileName)
   },
 }
 

@@ -3,6 +3,7 @@
  * the event over as an iCalendar (.ics) file that the system opens in its calendar app; the phone
  * apps use the same hand-over until a native calendar bridge replaces it through `useCalendar`.
  */
+import { downloadBlob } from './fileDownload'
 
 /** An event as the screens describe it ("YYYY-MM-DD HH:mm:ss" local times). */
 export interface CalendarEvent {
@@ -105,16 +106,10 @@ const fileCalendar: CalendarService = {
     const text = icsFile(e)
     if (!text) return { type: 0 }
     try {
-      const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }))
-      const a = document.createElement('a')
-      a.href = url
-      a.download = 'trip-' + e.startDate.slice(0, 10) + '.ics'
-      a.rel = 'noopener'
-      document.body.appendChild(a)
-      a.click()
-      a.remove()
-      // The download has taken its copy once the click has been handled.
-      setTimeout(() => URL.revokeObjectURL(url), 10000)
+      downloadBlob(
+        new Blob([text], { type: 'text/calendar;charset=utf-8' }),
+        `trip-${e.startDate.slice(0, 10)}.ics`,
+      )
       return { type: 1 }
     } catch {
       return { type: 0 }
