@@ -197,6 +197,7 @@ function standInCarrier(): CarrierLoginService {
                 a.rel = 'noopener'
                 a.textContent = '《' + item.title + '》'
                 a.style.color = terms.termsColor
+                a.style.textDecoration = 'underline'
                 line.append(a)
               }
               line.append(terms.suffix)

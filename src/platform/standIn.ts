@@ -102,14 +102,14 @@ export function openStandInSheet(o: StandInSheetOptions, onTap: (key: string) =>
   if (o.closeKey) {
     const x = el(
       'button',
-      'border:0;background:none;font-size:20px;color:#999;padding:0 4px;cursor:pointer',
+      'border:0;background:none;font-size:20px;color:#6b6b6b;padding:0 4px;cursor:pointer',
       '×',
     )
     x.setAttribute('aria-label', '关闭')
     x.addEventListener('click', () => onTap(o.closeKey as string))
     head.append(x)
   }
-  sheet.append(head, el('div', 'font-size:11px;color:#b0a090;margin-bottom:4px', '模拟服务 · stand-in'))
+  sheet.append(head, el('div', 'font-size:11px;color:#6f5f4c;margin-bottom:4px', '模拟服务 · stand-in'))
   for (const line of o.lines ?? []) sheet.append(el('p', 'margin:4px 0;color:#666', line))
   const body = el('div', '')
   sheet.append(body)
@@ -119,7 +119,7 @@ export function openStandInSheet(o: StandInSheetOptions, onTap: (key: string) =>
     const btn = el(
       'button',
       (b.primary
-        ? 'flex:1 0 100%;background:#d6a046;color:#fff;border:0;padding:8px 12px;'
+        ? 'flex:1 0 100%;background:#9e6b1c;color:#fff;border:0;padding:8px 12px;'
         : 'flex:1 0 auto;background:#f4f1ec;color:#666;border:0;') +
         'border-radius:20px;padding:9px 12px;font-size:14px;cursor:pointer;' +
         (b.style ?? ''),

@@ -9,10 +9,10 @@ export function carrierAuthStyle(): CarrierAuthStyle {
     backgroundImage: '',
     icon: { path: 'static/icon/logoradius.png' },
     phoneNum: { color: '#333333', fontSize: '22' },
-    slogan: { color: '#999999', fontSize: '12' },
+    slogan: { color: '#6b6b6b', fontSize: '12' },
     authButton: {
-      normalColor: '#D6A046',
-      highlightColor: '#D6A046',
+      normalColor: '#9E6B1C',
+      highlightColor: '#9E6B1C',
       disabledColor: '#73aaf5',
       textColor: '#ffffff',
       title: '本机号码一键登录',
@@ -29,7 +29,7 @@ export function carrierAuthStyle(): CarrierAuthStyle {
     privacyTerms: {
       defaultCheckBoxState: 'false',
       textColor: '#666666',
-      termsColor: '#D6A046',
+      termsColor: '#9E6B1C',
       prefix: '我已阅读并同意',
       suffix: '并使用本机号码登录',
       fontSize: '12',

@@ -1,0 +1,178 @@
+/**
+ * Accessibility and touch targets of every main screen, at phone size on the built app.
+ * A screen joins by adding one row to SCREENS.
+ */
+import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { test, expect, skipGuide, signInAs } from './fixtures'
+
+interface Screen {
+  name: string
+  /** The address opened. */
+  path: string
+  /** The route of the screen that must be on top once it has loaded. */
+  route: string
+  /** Runs before the first load: storage, sign-in. Defaults to a returning user (guide seen). */
+  setup?: (page: Page) => Promise<unknown>
+  /** Waits until the screen shows its content (defaults to its screen element being visible). */
+  ready?: (page: Page) => Promise<void>
+  /** Brings the screen into the state checked (a tab, a panel), after it is ready. */
+  act?: (page: Page) => Promise<void>
+}
+
+/** A finger's minimum target, in CSS px. */
+const MIN_TARGET = 44
+
+const SCREENS: Screen[] = [
+  {
+    name: 'guide (first run)',
+    path: '/',
+    route: 'pages/index/guide',
+    setup: async () => undefined,
+  },
+  { name: 'Home tab', path: '/#/pages/index/index', route: 'pages/index/index' },
+  {
+    name: 'Nearby tab',
+    path: '/#/pages/nearby/nearby',
+    route: 'pages/nearby/nearby',
+    ready: async (page) => {
+      await expect(page.locator('[data-route="pages/nearby/nearby"] .van-skeleton')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'museum screen',
+    path: '/#/pages/nearby/detail?id=1',
+    route: 'pages/nearby/detail',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 1)
+    },
+    ready: async (page) => {
+      await expect(page.locator('[data-test=museum-name]')).toBeVisible()
+      await expect(page.locator('[data-test=evaluation]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'museum screen, objects tab',
+    path: '/#/pages/nearby/detail?id=1',
+    route: 'pages/nearby/detail',
+    ready: async (page) => {
+      await expect(page.locator('[data-test=museum-name]')).toBeVisible()
+    },
+    act: async (page) => {
+      await page.locator('.tabs__tab', { hasText: '藏品' }).click()
+      await expect(page.locator('[data-test=object]').first()).toBeVisible()
+    },
+  },
+  { name: 'sign-in', path: '/#/pages/public/login', route: 'pages/public/login' },
+  {
+    name: 'sign-in, password form',
+    path: '/#/pages/public/login',
+    route: 'pages/public/login',
+    act: async (page) => {
+      await page.getByRole('button', { name: '账号密码登录' }).click()
+      await page.getByLabel('账号').fill('13800000000')
+    },
+  },
+]
+
+async function open(page: Page, s: Screen): Promise<void> {
+  await (s.setup ?? skipGuide)(page)
+  await page.goto(s.path)
+  await expect(page.locator(`section.page[data-route="${s.route}"]`).last()).toBeVisible()
+  if (s.ready) await s.ready(page)
+  if (s.act) await s.act(page)
+  // Pictures and fade-ins settle; nothing here is timed.
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(600)
+}
+
+interface Target {
+  what: string
+  width: number
+  height: number
+}
+
+/**
+ * Measures, on the screen on top, the area a finger can hit for each control: along the lines
+ * through its centre, how far the points that land on the control (or inside it) reach. Padding
+ * and invisible pseudo-element areas count, as they do for a finger; what covers a control does not.
+ */
+async function smallTargets(page: Page, route: string, min: number): Promise<Target[]> {
+  return page.evaluate(
+    ({ route, min }) => {
+      const screens = document.querySelectorAll<HTMLElement>(`section.page[data-route="${route}"]`)
+      const root = screens[screens.length - 1]
+      const NATIVE =
+        'a[href], button, input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=tab], [role=checkbox], [role=switch], [role=radio], [role=menuitem], [role=option], [tabindex]:not([tabindex="-1"])'
+      /** Elements Vue bound a click handler to (its event invokers sit on a symbol named _vei). */
+      const hasVueClick = (el: Element) =>
+        Object.getOwnPropertySymbols(el).some((s) => {
+          if (s.description !== '_vei') return false
+          const invokers = (el as unknown as Record<symbol, Record<string, unknown>>)[s]
+          return !!invokers && Object.keys(invokers).some((k) => /^on(click|tap|touchstart|touchend)/i.test(k))
+        })
+      const candidates = [...root.querySelectorAll<HTMLElement>('*')].filter(
+        (el) => el.matches(NATIVE) || hasVueClick(el),
+      )
+      const visible = (el: HTMLElement) => {
+        const r = el.getBoundingClientRect()
+        if (r.width === 0 || r.height === 0) return false
+        if (el.closest('[aria-hidden="true"], [inert]')) return false
+        const cs = getComputedStyle(el)
+        return cs.visibility !== 'hidden' && cs.pointerEvents !== 'none' && el.checkVisibility({ opacityProperty: true })
+      }
+      const hits = (el: HTMLElement, x: number, y: number) => {
+        const at = document.elementFromPoint(x, y)
+        return !!at && (at === el || el.contains(at))
+      }
+      const describe = (el: HTMLElement) => {
+        const name =
+          el.getAttribute('aria-label') || el.getAttribute('data-test') || (el.textContent ?? '').trim().slice(0, 16)
+        return `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${name}"`
+      }
+      const small: Array<{ what: string; width: number; height: number }> = []
+      const reach = 40
+      for (const el of candidates) {
+        if (!visible(el)) continue
+        el.scrollIntoView({ block: 'center', inline: 'center' })
+        const r = el.getBoundingClientRect()
+        const cx = r.left + r.width / 2
+        const cy = r.top + r.height / 2
+        // Off the viewport even after scrolling (a carousel's hidden slide): nothing to tap.
+        if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) continue
+        // Covered at its centre (by a bar or an overlay): not tappable where it is, so not measured.
+        if (!hits(el, cx, cy)) continue
+        const span = (dx: number, dy: number) => {
+          let n = 0
+          const limit = Math.max(r.width, r.height) / 2 + reach
+          while (n < limit && hits(el, cx + dx * (n + 1), cy + dy * (n + 1))) n++
+          return n
+        }
+        const width = span(-1, 0) + span(1, 0) + 1
+        const height = span(0, -1) + span(0, 1) + 1
+        if (width < min || height < min) small.push({ what: describe(el), width, height })
+      }
+      return small
+    },
+    { route, min },
+  )
+}
+
+test.describe('every main screen', () => {
+  for (const s of SCREENS) {
+    test(`${s.name}: no serious or critical accessibility violation`, async ({ page }) => {
+      await open(page, s)
+      const result = await new AxeBuilder({ page }).analyze()
+      const bad = result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 8) }))
+      expect(bad).toEqual([])
+    })
+
+    test(`${s.name}: every control has a hit area of at least ${MIN_TARGET} x ${MIN_TARGET}`, async ({ page }) => {
+      await open(page, s)
+      expect(await smallTargets(page, s.route, MIN_TARGET)).toEqual([])
+    })
+  }
+})
