@@ -21,13 +21,20 @@ interface ManifestChunk {
 
 const DIST = 'dist'
 const PORT = Number(process.env.BENCH_PORT ?? 4180)
-/** The screens a user meets first, each with the storage it expects. */
-const FIRST_SCREENS: Array<{ name: string; path: string; seen: boolean }> = [
+/** Lighthouse runs per screen; the figures printed are their medians. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+
+/**
+ * The screens measured, one row each. `seen: true` opens the screen as a returning user (the
+ * guide already seen); `signedIn` names a sample account (mock/fixtures/users.ts) signed in first.
+ */
+const SCREENS: Array<{ name: string; path: string; seen: boolean; signedIn?: number }> = [
   { name: 'guide (first run)', path: '/', seen: false },
   { name: 'Home tab', path: '/#/pages/index/index', seen: true },
   { name: 'Nearby tab', path: '/#/pages/nearby/nearby', seen: true },
   { name: 'museum screen', path: '/#/pages/nearby/detail?id=1', seen: true },
   { name: 'exhibition screen', path: '/#/pages/exhibition/exhibition?id=101', seen: true },
+  { name: 'sign-in', path: '/#/pages/public/login', seen: true },
 ]
 
 function gz(file: string): number {
@@ -86,6 +93,76 @@ async function waitForServer(url: string): Promise<void> {
   throw new Error('stand-in server did not start')
 }
 
+interface Figures {
+  performance: number
+  fcp: number
+  lcp: number
+  tbt: number
+  cls: number
+  accessibility: number
+  bestPractices: number
+  /** Ids of the failing accessibility audits. */
+  failing: string[]
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+function chromeFlags(): string[] {
+  return [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ]
+}
+
+/** One Lighthouse run (mobile profile: 4x CPU slowdown, 150 ms round trip, 1.6 Mbps) in a fresh browser. */
+async function measure(url: string): Promise<Figures> {
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() })
+  // Lighthouse prints its own insight errors to the console; they are not ours to report.
+  const quiet = console.error
+  console.error = () => undefined
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      formFactor: 'mobile',
+      output: 'json',
+      logLevel: 'silent',
+    })
+    const lhr = result?.lhr
+    if (!lhr) throw new Error('no report')
+    if (lhr.runtimeError) throw new Error(lhr.runtimeError.message)
+    const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100)
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+    const failing = (lhr.categories.accessibility?.auditRefs ?? [])
+      .map((r) => lhr.audits[r.id])
+      .filter((a) => a && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'notApplicable')
+      .map((a) => a.id)
+    return {
+      performance: score('performance'),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      failing,
+    }
+  } finally {
+    console.error = quiet
+    await chrome.kill()
+  }
+}
+
+const sec = (ms: number) => (ms / 1000).toFixed(1) + ' s'
+
 async function lighthouseRuns(): Promise<void> {
   const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
     env: { ...process.env, PORT: String(PORT) },
@@ -94,47 +171,47 @@ async function lighthouseRuns(): Promise<void> {
   try {
     const origin = `http://127.0.0.1:${PORT}`
     await waitForServer(origin + '/app/version.json')
-    console.log('\nLighthouse, mobile (performance score, LCP, TBT, CLS)')
-    for (const s of FIRST_SCREENS) {
-      const chrome = await chromeLauncher.launch({
-        chromePath: chromiumPath(),
-        chromeFlags: [
-          '--headless=new',
-          '--disable-gpu',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-          ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-        ],
-      })
-      try {
-        // Storage is set on the origin first, so the screen opens as a returning user sees it.
-        const url = s.seen ? `${origin}/mock/bench-seen?to=${encodeURIComponent(s.path)}` : origin + s.path
-        // Lighthouse prints its own insight errors to the console; they are not ours to report.
-        const quiet = console.error
-        console.error = () => undefined
-        const result = await lighthouse(url, {
-          port: chrome.port,
-          onlyCategories: ['performance'],
-          formFactor: 'mobile',
-          output: 'json',
-          logLevel: 'silent',
-        }).finally(() => {
-          console.error = quiet
-        })
-        const lhr = result?.lhr
-        if (!lhr) throw new Error('no report')
-        const score = Math.round((lhr.categories.performance.score ?? 0) * 100)
-        const a = lhr.audits
-        console.log(
-          `  ${s.name.padEnd(20)} score ${String(score).padStart(3)}   LCP ${a['largest-contentful-paint'].displayValue?.padStart(7)}   TBT ${a['total-blocking-time'].displayValue?.padStart(7)}   CLS ${a['cumulative-layout-shift'].displayValue}`,
-        )
-      } catch (e) {
-        console.log(`  ${s.name.padEnd(20)} failed: ${(e as Error).message}`)
-      } finally {
-        await chrome.kill()
+    console.log(`\nLighthouse, mobile: median of ${RUNS} runs per screen`)
+    console.log(
+      '  ' +
+        'screen'.padEnd(24) +
+        ['perf', 'FCP', 'LCP', 'TBT', 'CLS', 'a11y', 'best'].map((h) => h.padStart(8)).join(''),
+    )
+    for (const s of SCREENS) {
+      // Storage is set on the origin first, so the screen opens as a returning or signed-in user sees it.
+      const to = encodeURIComponent(s.path)
+      const url =
+        s.seen || s.signedIn !== undefined
+          ? `${origin}/mock/bench-seen?to=${to}${s.signedIn !== undefined ? `&uid=${s.signedIn}` : ''}`
+          : origin + s.path
+      const runs: Figures[] = []
+      const errors: string[] = []
+      for (let i = 0; i < RUNS; i++) {
+        try {
+          runs.push(await measure(url))
+        } catch (e) {
+          errors.push((e as Error).message)
+        }
       }
+      if (!runs.length) {
+        console.log(`  ${s.name.padEnd(24)}failed: ${errors[0]}`)
+        continue
+      }
+      const m = (f: (r: Figures) => number) => median(runs.map(f))
+      const cells = [
+        String(m((r) => r.performance)),
+        sec(m((r) => r.fcp)),
+        sec(m((r) => r.lcp)),
+        Math.round(m((r) => r.tbt)) + ' ms',
+        m((r) => r.cls).toFixed(3),
+        String(m((r) => r.accessibility)),
+        String(m((r) => r.bestPractices)),
+      ]
+      console.log('  ' + s.name.padEnd(24) + cells.map((c) => c.padStart(8)).join(''))
+      const failing = [...new Set(runs.flatMap((r) => r.failing))]
+      if (failing.length) console.log(`  ${''.padEnd(24)}failing accessibility audits: ${failing.join(', ')}`)
+      if (errors.length)
+        console.log(`  ${''.padEnd(24)}${errors.length} of ${RUNS} runs failed: ${errors[0]}`)
     }
   } finally {
     server.kill()

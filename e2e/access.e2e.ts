@@ -110,7 +110,9 @@ async function smallTargets(page: Page, route: string, min: number): Promise<Tar
         Object.getOwnPropertySymbols(el).some((s) => {
           if (s.description !== '_vei') return false
           const invokers = (el as unknown as Record<symbol, Record<string, unknown>>)[s]
-          return !!invokers && Object.keys(invokers).some((k) => /^on(click|tap|touchstart|touchend)/i.test(k))
+          return (
+            !!invokers && Object.keys(invokers).some((k) => /^on(click|tap|touchstart|touchend)/i.test(k))
+          )
         })
       const candidates = [...root.querySelectorAll<HTMLElement>('*')].filter(
         (el) => el.matches(NATIVE) || hasVueClick(el),
@@ -120,7 +122,11 @@ async function smallTargets(page: Page, route: string, min: number): Promise<Tar
         if (r.width === 0 || r.height === 0) return false
         if (el.closest('[aria-hidden="true"], [inert]')) return false
         const cs = getComputedStyle(el)
-        return cs.visibility !== 'hidden' && cs.pointerEvents !== 'none' && el.checkVisibility({ opacityProperty: true })
+        return (
+          cs.visibility !== 'hidden' &&
+          cs.pointerEvents !== 'none' &&
+          el.checkVisibility({ opacityProperty: true })
+        )
       }
       const hits = (el: HTMLElement, x: number, y: number) => {
         const at = document.elementFromPoint(x, y)
@@ -128,7 +134,9 @@ async function smallTargets(page: Page, route: string, min: number): Promise<Tar
       }
       const describe = (el: HTMLElement) => {
         const name =
-          el.getAttribute('aria-label') || el.getAttribute('data-test') || (el.textContent ?? '').trim().slice(0, 16)
+          el.getAttribute('aria-label') ||
+          el.getAttribute('data-test') ||
+          (el.textContent ?? '').trim().slice(0, 16)
         return `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${name}"`
       }
       const small: Array<{ what: string; width: number; height: number }> = []
@@ -166,11 +174,17 @@ test.describe('every main screen', () => {
       const result = await new AxeBuilder({ page }).analyze()
       const bad = result.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 8) }))
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 8),
+        }))
       expect(bad).toEqual([])
     })
 
-    test(`${s.name}: every control has a hit area of at least ${MIN_TARGET} x ${MIN_TARGET}`, async ({ page }) => {
+    test(`${s.name}: every control has a hit area of at least ${MIN_TARGET} x ${MIN_TARGET}`, async ({
+      page,
+    }) => {
       await open(page, s)
       expect(await smallTargets(page, s.route, MIN_TARGET)).toEqual([])
     })

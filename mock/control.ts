@@ -211,12 +211,18 @@ export function register(app: Hono): void {
     return ok(c, null)
   })
 
-  // The benchmark opens screens as a returning user: mark the guide as seen, then go to the screen.
+  // The benchmark opens screens as a returning user: mark the guide as seen (and, with `uid`, sign
+  // that sample account in as a finished sign-in leaves it), then go to the screen.
   app.get('/mock/bench-seen', (c) => {
     const to = c.req.query('to') ?? '/'
     const target = to.startsWith('/') && !to.startsWith('//') ? to : '/'
+    const account = c.req.query('uid') ? accountById(Number(c.req.query('uid'))) : undefined
+    const user = account ? toUser(account) : null
+    const js = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
     return c.html(
-      `<!doctype html><script>localStorage.setItem('launchFlag','true');location.replace(${JSON.stringify(target).replace(/</g, '\\u003c')})</script>`,
+      `<!doctype html><script>localStorage.setItem('launchFlag','true');` +
+        (user ? `localStorage.setItem('userInfo',${js(JSON.stringify(user))});` : '') +
+        `location.replace(${js(target)})</script>`,
     )
   })
   app.get('/mock/wechat/authorize', authorisePage)

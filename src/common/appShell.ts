@@ -8,7 +8,7 @@ import { useStore, type Store } from '@/store'
 import { navigateTo, switchTab, isTabPath, parseUrl } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { lockPortrait } from '@/platform/orientation'
-import { platformInfo } from '@/platform/system'
+import { fixPageScaleInApp, platformInfo } from '@/platform/system'
 import { onNetworkStatusChange } from '@/platform/network'
 import { onAppStateChange } from '@/platform/appState'
 import { push, pagePathOf, type PushPayload } from '@/platform/push'
@@ -62,6 +62,7 @@ export function launch(): () => void {
   )
 
   void lockPortrait()
+  fixPageScaleInApp()
   restoreSession(store)
   push.subscribe().catch(() => undefined)
   const os = platformInfo.App

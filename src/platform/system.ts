@@ -91,6 +91,17 @@ export const platformInfo = {
   version: { name: config.version.name, num: config.version.num } as const,
 }
 
+/**
+ * The web edition lets the reader zoom; the phone app's web view keeps the fixed scale of a native
+ * screen, so it turns zooming off once it knows it runs inside the app.
+ */
+export function fixPageScaleInApp(doc: Document = document): void {
+  if (impl.platform() === 'h5') return
+  const meta = doc.querySelector<HTMLMetaElement>('meta[name=viewport]')
+  if (meta && !meta.content.includes('user-scalable'))
+    meta.content += ', maximum-scale=1.0, user-scalable=no'
+}
+
 export function getSystemInfo(): Promise<SystemInfo> {
   return impl.getSystemInfo()
 }
