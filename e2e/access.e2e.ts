@@ -64,6 +64,11 @@ const SCREENS: Screen[] = [
       await expect(page.locator('[data-test=object]').first()).toBeVisible()
     },
   },
+  {
+    name: 'exhibition screen',
+    path: '/#/pages/exhibition/exhibition?id=101',
+    route: 'pages/exhibition/exhibition',
+  },
   { name: 'sign-in', path: '/#/pages/public/login', route: 'pages/public/login' },
   {
     name: 'sign-in, password form',
