@@ -98,8 +98,7 @@ export const platformInfo = {
 export function fixPageScaleInApp(doc: Document = document): void {
   if (impl.platform() === 'h5') return
   const meta = doc.querySelector<HTMLMetaElement>('meta[name=viewport]')
-  if (meta && !meta.content.includes('user-scalable'))
-    meta.content += ', maximum-scale=1.0, user-scalable=no'
+  if (meta && !meta.content.includes('user-scalable')) meta.content += ', maximum-scale=1.0, user-scalable=no'
 }
 
 export function getSystemInfo(): Promise<SystemInfo> {
