@@ -89,11 +89,12 @@ test.describe('Home tab', () => {
     for (const i of [0, 1, 3, 4]) expect([m.icons[i].w, m.icons[i].h]).toEqual([44, 44])
     expect(m.icons[2]).toMatchObject({ w: 130, h: 130, top: -20 })
     expect(m.texts.map((t) => Math.round(t.size))).toEqual([22, 22, 22, 22])
+    // The unselected grey is darkened to the app's secondary text grey, for 4.5:1 contrast.
     expect(m.texts.map((t) => t.color)).toEqual([
       'rgb(121, 60, 5)',
-      'rgb(142, 140, 141)',
-      'rgb(142, 140, 141)',
-      'rgb(142, 140, 141)',
+      'rgb(107, 107, 107)',
+      'rgb(107, 107, 107)',
+      'rgb(107, 107, 107)',
     ])
     expect(errors).toEqual([])
   })
