@@ -22,6 +22,18 @@ export async function skipGuide(page: Page): Promise<void> {
   })
 }
 
+/** The saved location the Home tab writes (Hunan), so the Nearby tab starts there. */
+export async function savedLocation(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const put = (k: string, v: string) =>
+      window.localStorage.getItem(k) === null && window.localStorage.setItem(k, JSON.stringify(v))
+    put('province', '湖南')
+    put('city', '长沙')
+    put('latitude', '28.25591')
+    put('longitude', '112.98626')
+  })
+}
+
 /** A one-finger horizontal swipe, sent as real touch events. */
 export async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)

@@ -1,17 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, skipGuide } from './fixtures'
-
-/** The saved location the Home tab writes (Hunan), so the Nearby tab starts there. */
-async function savedLocation(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const put = (k: string, v: string) =>
-      window.localStorage.getItem(k) === null && window.localStorage.setItem(k, JSON.stringify(v))
-    put('province', '湖南')
-    put('city', '长沙')
-    put('latitude', '28.25591')
-    put('longitude', '112.98626')
-  })
-}
+import { test, expect, skipGuide, savedLocation } from './fixtures'
 
 /** A one-finger vertical flick over an element, sent as real touch events. */
 async function flick(page: Page, target: Locator, dy: number): Promise<void> {

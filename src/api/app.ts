@@ -3,6 +3,7 @@ import { $http } from '@/common/request'
 import type { ApiAnswer } from '@/types/api'
 import type { TextPage } from '@/types/textPage'
 import type { ClockIn, Museum, MuseumObject, ShowDetail } from '@/types/museum'
+import { listAnswer, museumLists, objectLists, recordAnswer } from './records'
 
 // Museum screen and check-in poster
 
@@ -12,7 +13,7 @@ export function queryObjectByMid(q: {
   pageindex: number
   pagesize: number
 }): Promise<ApiAnswer<MuseumObject[]>> {
-  return $http.post<MuseumObject[]>('/api/v1/app/queryObjectByMid', q)
+  return $http.post<MuseumObject[]>('/api/v1/app/queryObjectByMid', q).then(listAnswer(objectLists))
 }
 
 /** Records a check-in. */
@@ -40,7 +41,7 @@ export function queryMuseumBytag(q: {
   pageindex: number
   pageSize: number
 }): Promise<ApiAnswer<Museum[]>> {
-  return $http.post<Museum[]>('/api/v1/app/queryMuseumBytag', q)
+  return $http.post<Museum[]>('/api/v1/app/queryMuseumBytag', q).then(listAnswer(museumLists))
 }
 
 /** Collection objects of a province (the treasures). */
@@ -49,14 +50,16 @@ export function queryMuseumObjectRoot(q: {
   pageindex: number
   pagesize: number
 }): Promise<ApiAnswer<MuseumObject[]>> {
-  return $http.post<MuseumObject[]>('/api/v1/app/queryMuseumObjectRoot', q)
+  return $http.post<MuseumObject[]>('/api/v1/app/queryMuseumObjectRoot', q).then(listAnswer(objectLists))
 }
 
 // Text pages
 
 /** A server-held text page by its `InfoPage` code (empty when the screen got none). */
 export function getSPData(pagevalue: number | string): Promise<ApiAnswer<TextPage>> {
-  return $http.get<TextPage>('/api/v1/app/getSPData', { params: { pagevalue } })
+  return $http
+    .get<TextPage>('/api/v1/app/getSPData', { params: { pagevalue } })
+    .then(recordAnswer<TextPage>())
 }
 
 // Exhibitions

@@ -8,17 +8,28 @@ import type { UserList } from '@/types/userList'
 import type { MuseumAsk } from '@/types/ask'
 import type { EvaluateListType, MuseumEvaluate } from '@/types/evaluate'
 import type { MuseumDmDraft, ObjectDmDraft } from '@/types/barrage'
+import {
+  articleLists,
+  isRecord,
+  listAnswer,
+  museumLists,
+  recordAnswer,
+  textListAnswer,
+  withLists,
+} from './records'
 
 // Museum screen
 
 /** The museum record. */
 export function getMuseumDetail(id: number | string): Promise<ApiAnswer<Museum>> {
-  return $http.post<Museum>('/api/v2/appNear/getMuseumDetail', { id })
+  return $http.post<Museum>('/api/v2/appNear/getMuseumDetail', { id }).then(recordAnswer(museumLists))
 }
 
 /** A few questions about the museum, chosen by the server. */
 export function getMuseumRandomAskList(id: number | string): Promise<ApiAnswer<MuseumAsk[]>> {
-  return $http.get<MuseumAsk[]>('/api/v2/appNear/getMuseumRandomAskList', { params: { id } })
+  return $http
+    .get<MuseumAsk[]>('/api/v2/appNear/getMuseumRandomAskList', { params: { id } })
+    .then(listAnswer<MuseumAsk>((a) => withLists(a, 'answerList')))
 }
 
 /** One page of the museum's evaluations of a kind; answers `record_num`. */
@@ -28,7 +39,9 @@ export function getMuseumEvaluateList(q: {
   pagesize: number
   type: EvaluateListType
 }): Promise<ApiAnswer<MuseumEvaluate[]>> {
-  return $http.post<MuseumEvaluate[]>('/api/v2/appNear/getMuseumEvaluateList', q)
+  return $http
+    .post<MuseumEvaluate[]>('/api/v2/appNear/getMuseumEvaluateList', q)
+    .then(listAnswer<MuseumEvaluate>((e) => withLists(e, 'picture_urls')))
 }
 
 /** Barrage texts of a museum (plain texts). */
@@ -37,7 +50,7 @@ export function getMuseumDmList(q: {
   pageindex: number
   pagesize: number
 }): Promise<ApiAnswer<string[]>> {
-  return $http.post<string[]>('/api/v2/appNear/getMuseumDmList', q)
+  return $http.post<string[]>('/api/v2/appNear/getMuseumDmList', q).then(textListAnswer)
 }
 
 /** Posts a barrage text about a museum. */
@@ -55,7 +68,7 @@ export function getDmList(q: {
   pageindex: number
   pagesize: number
 }): Promise<ApiAnswer<string[]>> {
-  return $http.post<string[]>('/api/v2/appNear/getDmList', q)
+  return $http.post<string[]>('/api/v2/appNear/getDmList', q).then(textListAnswer)
 }
 
 /** Posts a barrage text about a collection object or an audio-guide item. */
@@ -71,7 +84,16 @@ export function addDm(dm: ObjectDmDraft): Promise<ApiAnswer<unknown>> {
 
 /** The museum lists offered to the user and the week's top museums of a province. */
 export function getPersonalList(keywords: string): Promise<ApiAnswer<PersonalList>> {
-  return $http.get<PersonalList>('/api/v2/appNear/GetPersonalList', { params: { keywords } })
+  return $http.get<PersonalList>('/api/v2/appNear/GetPersonalList', { params: { keywords } }).then(
+    recordAnswer<PersonalList>((p) => ({
+      like_list: isRecord(p.like_list) ? p.like_list : {},
+      museum_list: withLists(
+        isRecord(p.museum_list) ? p.museum_list : { dkno1: [], zcno1: [] },
+        'dkno1',
+        'zcno1',
+      ),
+    })),
+  )
 }
 
 /** The goods banner of a province (the province travels in the path's own query). */
@@ -81,12 +103,12 @@ export function getGoodInfo(province: string): Promise<ApiAnswer<GoodInfo>> {
 
 /** Hot topics, not bound to a province. */
 export function getHotTopic(pageindex: number, pagesize: number): Promise<ApiAnswer<Topic[]>> {
-  return $http.post<Topic[]>('/api/v2/appNear/getHotTopic', { pageindex, pagesize })
+  return $http.post<Topic[]>('/api/v2/appNear/getHotTopic', { pageindex, pagesize }).then(listAnswer<Topic>())
 }
 
 /** The filter chips of the museums tab. */
 export function getFilterList(): Promise<ApiAnswer<MuseumFilter[]>> {
-  return $http.get<MuseumFilter[]>('/api/v2/appNear/getFilterList')
+  return $http.get<MuseumFilter[]>('/api/v2/appNear/getFilterList').then(listAnswer<MuseumFilter>())
 }
 
 /** Exhibitions of a province; this call spells the paging key `pageSize`. */
@@ -96,12 +118,14 @@ export function getShowsByProvince(q: {
   pageindex: number
   pageSize: number
 }): Promise<ApiAnswer<Show[]>> {
-  return $http.post<Show[]>('/api/v2/appNear/getShowsByProvince', q)
+  return $http.post<Show[]>('/api/v2/appNear/getShowsByProvince', q).then(listAnswer<Show>())
 }
 
 /** Other users' object lists (藏单), not bound to a province; answers `record_num`. */
 export function getUserObjList(pageindex: number, pagesize: number): Promise<ApiAnswer<UserList[]>> {
-  return $http.post<UserList[]>('/api/v2/appNear/getUserObjList', { pageindex, pagesize })
+  return $http
+    .post<UserList[]>('/api/v2/appNear/getUserObjList', { pageindex, pagesize })
+    .then(listAnswer<UserList>())
 }
 
 /** City impressions (articles) of a province. */
@@ -111,7 +135,7 @@ export function getCityImpression(q: {
   keywords: string
   city: string
 }): Promise<ApiAnswer<Article[]>> {
-  return $http.post<Article[]>('/api/v2/appNear/getCityImpression', q)
+  return $http.post<Article[]>('/api/v2/appNear/getCityImpression', q).then(listAnswer(articleLists))
 }
 
 // Exhibition lists

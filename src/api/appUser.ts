@@ -6,6 +6,7 @@ import type { UserBrief } from '@/types/user'
 import type { LikeType, MarkType, ShareType } from '@/types/codes'
 import type { MyLists } from '@/types/userList'
 import type { ShowSchedule } from '@/types/museum'
+import { listAnswer, recordAnswer, withLists } from './records'
 
 /** Marks ("种草") a record; one-way. */
 export function userMark(marktype: MarkType, mark_id: number | string): Promise<ApiAnswer<unknown>> {
@@ -25,7 +26,13 @@ export function queryMyList(q: {
   pageindex: number
   pagesize: number
 }): Promise<ApiAnswer<MyLists>> {
-  return $http.post<MyLists>('/api/v2/appUser/queryMyList', q)
+  return $http
+    .post<MyLists>('/api/v2/appUser/queryMyList', q)
+    .then(
+      recordAnswer<MyLists>((l) =>
+        withLists(l, 'museumList', 'objList', 'collectMuseumList', 'collectObjList'),
+      ),
+    )
 }
 
 /** Creates a museum list (馆单). */
@@ -84,7 +91,7 @@ export function completeUserInfo(q: {
 
 /** The interest domains offered to the user `id`. */
 export function getDomains(id: number | string): Promise<ApiAnswer<Domain[]>> {
-  return $http.get<Domain[]>('/api/v2/appUser/getDomains', { params: { id } })
+  return $http.get<Domain[]>('/api/v2/appUser/getDomains', { params: { id } }).then(listAnswer<Domain>())
 }
 
 /** Follows the chosen interest domains. */
@@ -94,7 +101,9 @@ export function followDomains(ids: number[]): Promise<ApiAnswer<unknown>> {
 
 /** The circles of the chosen domains, grouped by domain. */
 export function getHubs(ids: number[]): Promise<ApiAnswer<HubGroup[]>> {
-  return $http.post<HubGroup[]>('/api/v2/appUser/getHubs', { ids })
+  return $http
+    .post<HubGroup[]>('/api/v2/appUser/getHubs', { ids })
+    .then(listAnswer<HubGroup>((g) => withLists(g, 'hubs')))
 }
 
 /** Follows the chosen circles. */
@@ -104,7 +113,7 @@ export function followHubs(ids: number[]): Promise<ApiAnswer<unknown>> {
 
 /** Users the new user may like to follow. */
 export function getIntrestUsers(): Promise<ApiAnswer<UserBrief[]>> {
-  return $http.get<UserBrief[]>('/api/v2/appUser/getIntrestUsers')
+  return $http.get<UserBrief[]>('/api/v2/appUser/getIntrestUsers').then(listAnswer<UserBrief>())
 }
 
 /** Follows the chosen users. */

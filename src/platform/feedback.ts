@@ -9,9 +9,11 @@ import {
   showLoadingToast,
   showDialog,
   showConfirmDialog,
+  closeDialog,
   type ToastWrapperInstance,
 } from 'vant'
 import { Haptics } from '@capacitor/haptics'
+import { closeWithScreen, holdBackPress, topPage } from './router'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'default'
 
@@ -42,6 +44,7 @@ export interface Feedback {
   modal(o: ModalOptions): Promise<ModalResult>
   /** A waiting box whose title can change while it is open. */
   showWaiting(title: string): WaitingBox
+  /** An indicator that leaves taps through and closes with the screen that showed it. */
   showLoading(title?: string): void
   hideLoading(): void
   vibrateLong(): void
@@ -51,6 +54,8 @@ export interface WaitingBox {
   setTitle(title: string): void
   close(): void
 }
+
+let releaseLoading: () => void = () => undefined
 
 const webFeedback: Feedback = {
   toast({ title, duration = 1500, mask = false, icon = 'none' }) {
@@ -75,14 +80,25 @@ const webFeedback: Feedback = {
       confirmButtonText: confirmText,
       cancelButtonText: cancelText,
       confirmButtonColor: confirmColor,
+      // The back press is ours (below): it cancels, so the caller always gets an answer.
+      closeOnPopstate: false,
     }
-    try {
-      if (showCancel) await showConfirmDialog(opts)
-      else await showDialog(opts)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+    const cancelled: ModalResult = { confirm: false, cancel: true }
+    let byBack: (r: ModalResult) => void = () => undefined
+    const backPressed = new Promise<ModalResult>((resolve) => {
+      byBack = resolve
+    })
+    const release = holdBackPress(() => {
+      closeDialog()
+      byBack(cancelled)
+    })
+    const answered = (showCancel ? showConfirmDialog(opts) : showDialog(opts)).then(
+      (): ModalResult => ({ confirm: true, cancel: false }),
+      () => cancelled,
+    )
+    const result = await Promise.race([answered, backPressed])
+    release()
+    return result
   },
   showWaiting(title) {
     const t: ToastWrapperInstance = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
@@ -94,9 +110,14 @@ const webFeedback: Feedback = {
     }
   },
   showLoading(title = '加载中') {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    releaseLoading()
+    const t = showLoadingToast({ message: title, forbidClick: false, duration: 0 })
+    // Left open by a screen that went away, it would sit over the next one for good.
+    releaseLoading = closeWithScreen(topPage(), () => t.close())
   },
   hideLoading() {
+    releaseLoading()
+    releaseLoading = () => undefined
     closeToast()
   },
   vibrateLong() {

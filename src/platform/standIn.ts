@@ -6,6 +6,7 @@
  */
 import { config } from '@/config'
 import { getStorageSync } from './storage'
+import { holdBackPress } from './router'
 
 export interface StandInSettings {
   /** The carrier pre-login fails (the one-click link disappears). */
@@ -132,12 +133,17 @@ export function openStandInSheet(o: StandInSheetOptions, onTap: (key: string) =>
   const note = el('p', 'margin:4px 0 0;font-size:12px;color:#c0392b;min-height:1em')
   sheet.append(row, note)
   host.append(sheet)
+  // Like every popup, the sheet takes a back press: as a tap on its close icon.
+  const release = o.closeKey ? holdBackPress(() => onTap(o.closeKey as string)) : () => undefined
   return {
     el: sheet,
     note: (text) => {
       note.textContent = text
     },
-    close: () => sheet.remove(),
+    close: () => {
+      release()
+      sheet.remove()
+    },
   }
 }
 

@@ -175,6 +175,32 @@ describe('password sign-in', () => {
     expect((q<HTMLInputElement>('input[aria-label="密码"]') as HTMLInputElement).value).toBe('wrong')
   })
 
+  it.each([
+    ['no data', { code: 0, msg: '' }],
+    ['data null', { code: 0, msg: 'ok', data: null }],
+    ['a text as data', { code: 0, msg: '', data: 'session' }],
+    ['a record without a token', { code: 0, msg: '', data: { id: 6, name: '陈墨' } }],
+  ])('code 0 with %s is a failed sign-in: nothing stored, the button free again', async (_c, answer) => {
+    setup({ carrier: { preLogin: 30005 } })
+    await openLogin()
+    click('账号密码登录')
+    click('已阅读并同意')
+    await settle()
+    type('账号', '13800000006')
+    type('密码', 'Museum2024')
+    await settle()
+    click('登录')
+    rest.last('identity/login').answer(answer)
+    await settle()
+    expect(toasts()).toEqual(['登录失败，请重试'])
+    expect(useStore().hasLogin).toBe(false)
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    vi.advanceTimersByTime(2000)
+    click('登录')
+    await settle()
+    expect(rest.to('identity/login')).toHaveLength(2)
+  })
+
   it('the SMS form hands the return path on to the SMS-code screen, encoded', async () => {
     setup({ carrier: { preLogin: 30005 } })
     await openLogin('?value=/pages/nearby/audio@id#@5')

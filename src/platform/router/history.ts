@@ -1,11 +1,16 @@
 /**
  * Keeps the web edition's address bar in step with the stack: one history entry per stacked
- * screen, the address "#" + the top screen's path and query. A pop that we asked for is told
- * apart from the user's back button by a counter of pops still expected.
+ * screen, the address "#" + the top screen's path and query. While a popup is open over a
+ * screen, one more entry with the same address (a guard) sits above the screen's own, so the
+ * browser's back button — and the Android back key, which steps the web view back — closes the
+ * popup, on the bottom screen too. A pop that we asked for is told apart from the user's back
+ * button by a counter of pops still expected.
  */
 interface EntryState {
   depth: number
   path: string
+  /** The popup guard above the screen's own entry. */
+  guard?: boolean
 }
 
 let enabled = typeof window !== 'undefined' && typeof history !== 'undefined'
@@ -14,6 +19,8 @@ let waiters: Array<() => void> = []
 let onUserBack: ((delta: number) => void) | null = null
 let onAddress: ((path: string) => void) | null = null
 let depthNow = 0
+/** Depths whose guard entry is in the history (for the top screen: the entry shown now). */
+const guarded = new Set<number>()
 
 /** Tests turn address syncing off. */
 export function setHistoryEnabled(on: boolean): void {
@@ -24,10 +31,16 @@ export function reset(): void {
   expected = 0
   waiters = []
   depthNow = 0
+  guarded.clear()
+}
+
+function dropGuardsAbove(depth: number): void {
+  for (const d of [...guarded]) if (d > depth) guarded.delete(d)
 }
 
 function write(kind: 'push' | 'replace', path: string, depth: number): void {
   depthNow = depth
+  dropGuardsAbove(kind === 'push' ? depth - 1 : depth)
   if (!enabled) return
   const s: EntryState = { depth, path }
   if (kind === 'push') history.pushState(s, '', '#' + path)
@@ -42,7 +55,8 @@ export function replace(path: string, depth: number): void {
   write('replace', path, depth)
 }
 
-function go(n: number): Promise<void> {
+/** Moves the browser `n` entries back and waits until it got there. */
+export function go(n: number): Promise<void> {
   if (!enabled || n <= 0) return Promise.resolve()
   expected++
   return new Promise((resolve) => {
@@ -65,18 +79,61 @@ function go(n: number): Promise<void> {
   })
 }
 
-/** `topPath` is read once the browser has gone back, so a screen may still change its own path meanwhile. */
-export async function back(n: number, topPath: () => string, depth: number): Promise<void> {
-  const have = enabled ? ((history.state as EntryState | null)?.depth ?? 0) : depthNow
-  await go(Math.min(n, have))
-  replace(topPath(), depth)
+/** Entries from the one shown now down to the own entry of the screen at `depth`. */
+function entriesDownTo(depth: number): number {
+  let n = guarded.has(depth) ? 1 : 0
+  for (let d = depth + 1; d <= depthNow; d++) n += 1 + (guarded.has(d) ? 1 : 0)
+  return n
+}
+
+/** Goes back to the own entry of the screen at `depth`, and writes `topPath()` (read on arrival) into it. */
+export async function back(depth: number, topPath: () => string): Promise<void> {
+  const target = Math.max(0, depth)
+  // An entry the app did not write (a typed address) has nothing of ours under it to count on.
+  const n = enabled && !currentEntry() ? 0 : entriesDownTo(target)
+  guarded.delete(target)
+  dropGuardsAbove(target)
+  await go(n)
+  replace(topPath(), target)
 }
 
 /** Leaves one entry for the new root screen. */
-export async function resetTo(path: () => string, depthBefore: number): Promise<void> {
-  const have = enabled ? ((history.state as EntryState | null)?.depth ?? 0) : depthBefore
-  await go(Math.max(0, Math.min(depthBefore, have)))
-  replace(path(), 0)
+export async function resetTo(path: () => string): Promise<void> {
+  await back(0, path)
+}
+
+/** Puts a guard over the top screen's entry (nothing when it has one). */
+export function pushGuard(): void {
+  if (guarded.has(depthNow)) return
+  guarded.add(depthNow)
+  if (!enabled) return
+  const s = history.state as EntryState | null
+  const guard: EntryState = { depth: depthNow, path: s?.path ?? '', guard: true }
+  history.pushState(guard, '', location.hash)
+}
+
+/** Takes the top screen's guard away again (its popups have closed). */
+export async function dropGuard(): Promise<void> {
+  if (!guarded.has(depthNow)) return
+  guarded.delete(depthNow)
+  const s = enabled ? (history.state as EntryState | null) : null
+  if (s?.guard && s.depth === depthNow) await go(1)
+}
+
+/** What the app wrote into the entry the browser shows now (null for an entry it did not write). */
+export function currentEntry(): EntryState | null {
+  if (!enabled) return null
+  const s = history.state as Partial<EntryState> | null
+  return s && typeof s.depth === 'number' && typeof s.path === 'string'
+    ? { depth: s.depth, path: s.path, guard: s.guard === true }
+    : null
+}
+
+/** Starts the bookkeeping at the entry the browser shows (a reload keeps the states we wrote). */
+export function resume(depth: number): void {
+  depthNow = depth
+  // A guard left from before a reload has no popup any more; the next sync takes it away.
+  if (currentEntry()?.guard) guarded.add(depth)
 }
 
 export function initialPath(): string {
@@ -85,7 +142,10 @@ export function initialPath(): string {
   return h.startsWith('#/') ? h.slice(1) : ''
 }
 
-/** `back` hears the browser's back button; `address` hears an address the user typed. */
+/**
+ * `back` hears the browser's back button (`delta` screens; 0 when it only took a popup's guard);
+ * `address` hears an address the user typed.
+ */
 export function listen(back: (delta: number) => void, address: (path: string) => void): void {
   onUserBack = back
   onAddress = address
@@ -103,9 +163,23 @@ export function listen(back: (delta: number) => void, address: (path: string) =>
       w?.()
       return
     }
-    const target = (ev.state as EntryState | null)?.depth ?? 0
+    const s = ev.state as EntryState | null
+    const target = s?.depth ?? 0
+    if (target === depthNow && !s?.guard && guarded.has(depthNow)) {
+      guarded.delete(depthNow)
+      onUserBack?.(0)
+      return
+    }
     const delta = depthNow - target
-    if (delta > 0) onUserBack?.(delta)
-    else if (delta < 0) history.go(delta) // forward is not a screen operation: step back to where we are
+    if (delta > 0) {
+      dropGuardsAbove(target)
+      if (s?.guard) guarded.add(target)
+      depthNow = target
+      onUserBack?.(delta)
+    } else if (delta < 0) {
+      history.go(delta) // forward is not a screen operation: step back to where we are
+    } else if (s?.guard && !guarded.has(depthNow)) {
+      history.go(-1) // forward onto a guard of a popup that has closed
+    }
   })
 }

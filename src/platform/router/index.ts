@@ -8,10 +8,13 @@ import { markRaw, ref, shallowReactive, type Component } from 'vue'
 import type { PageInstance, PageRecord, RouteEntry } from './types'
 import { decodeNonAscii, parseUrl } from './url'
 import * as historySync from './history'
+import { closeTopLayer, hasLayerOver, onLayersChange, resetLayers } from './layers'
 import { statusBar } from '@/platform/statusBar'
+import { config } from '@/config'
 
 export type { PageInstance, PageRecord, Query, RouteEntry, TitleBar } from './types'
 export { parseUrl } from './url'
+export { holdBackPress, useBackClosable, closeWithScreen } from './layers'
 
 interface RouterState {
   /** The stack, bottom first. */
@@ -26,6 +29,16 @@ let tabPaths: string[] = []
 let nextId = 1
 let chain: Promise<unknown> = Promise.resolve()
 let fallbackEntry: RouteEntry | null = null
+/**
+ * The browser-history depth of the bottom screen. It is above 0 after a reload on a deep screen:
+ * the entries below still name the screens that were under it, and going back to one builds it again.
+ */
+let base = 0
+
+/** The history depth of the top screen. */
+function topDepth(): number {
+  return base + state.stack.length - 1
+}
 
 export const routerState = state
 
@@ -50,10 +63,29 @@ export function isTabPath(path: string): boolean {
 }
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
-  const run = chain.then(op, op)
+  const step = async () => {
+    try {
+      return await op()
+    } finally {
+      await syncGuard()
+    }
+  }
+  const run = chain.then(step, step)
   chain = run.catch(() => undefined)
   return run
 }
+
+/** The top screen has a history guard exactly while a popup is open over it. */
+function syncGuard(): Promise<void> {
+  if (hasLayerOver(topPage())) {
+    historySync.pushGuard()
+    return Promise.resolve()
+  }
+  return historySync.dropGuard()
+}
+
+// A popup opening or closing brings the guard in step, in turn with the navigation calls.
+onLayersChange(() => void enqueue(() => Promise.resolve()))
 
 async function createInstance(url: string): Promise<PageInstance> {
   const { path, query, search } = parseUrl(url)
@@ -108,7 +140,7 @@ export function setShown(p: PageInstance, shown: boolean): void {
   if (!shown && p.scrollEl) p.savedScrollTop = p.scrollEl.scrollTop
   p.shown = shown
   if (shown) {
-    if (typeof document !== 'undefined') document.title = p.title.value || document.title
+    showTitle(p.title.value)
     statusBar.setWhiteText(p.entry.whiteStatusText === true)
   }
   run(shown ? p.hooks.show : p.hooks.hide)
@@ -151,7 +183,7 @@ export function navigateTo(o: { url: string }): Promise<void> {
     if (isTabPath(path)) throw new Error('A tab screen opens by switchTab, not by a push: ' + path)
     const inst = await createInstance(o.url)
     setStack([...state.stack, inst])
-    historySync.push(inst.fullPath, state.stack.length - 1)
+    historySync.push(inst.fullPath, topDepth())
   })
 }
 
@@ -161,8 +193,9 @@ export function redirectTo(o: { url: string }): Promise<void> {
     const { path } = parseUrl(o.url)
     if (isTabPath(path)) throw new Error('A tab screen opens by switchTab, not by a replace: ' + path)
     const inst = await createInstance(o.url)
+    await historySync.dropGuard()
     setStack([...state.stack.slice(0, -1), inst])
-    historySync.replace(inst.fullPath, state.stack.length - 1)
+    historySync.replace(inst.fullPath, topDepth())
   })
 }
 
@@ -171,10 +204,10 @@ export function reLaunch(o: { url: string }): Promise<void> {
   return enqueue(async () => {
     const { path } = parseUrl(o.url)
     const inst = await createInstance(o.url)
-    const depth = state.stack.length - 1
     setStack([inst], true)
+    base = 0
     if (isTabPath(path)) state.tabs = [inst]
-    await historySync.resetTo(() => inst.fullPath, depth)
+    await historySync.resetTo(() => inst.fullPath)
   })
 }
 
@@ -188,9 +221,9 @@ export function switchTab(o: { url: string }): Promise<void> {
       tab = await createInstance(path)
       state.tabs = [...state.tabs, tab]
     }
-    const depth = state.stack.length - 1
     setStack([tab])
-    await historySync.resetTo(() => tab.fullPath, depth)
+    base = 0
+    await historySync.resetTo(() => tab.fullPath)
   })
 }
 
@@ -203,11 +236,13 @@ export function navigateBack(o: { delta?: number } = {}): Promise<void> {
 
 async function backBy(delta: number, moveHistory: boolean): Promise<void> {
   const len = state.stack.length
+  if (delta >= len && base > 0) return backBelow(Math.min(delta - (len - 1), base), moveHistory)
   if (len <= 1) {
     const only = state.stack[0]
     if (only && !only.entry.tab && tabPaths[0]) {
       // A screen opened straight from a link has nothing under it: go home instead of leaving the app.
       const home = await createInstance(tabPaths[0])
+      await historySync.dropGuard()
       setStack([home], true)
       state.tabs = [home]
       historySync.replace(home.fullPath, 0)
@@ -217,19 +252,44 @@ async function backBy(delta: number, moveHistory: boolean): Promise<void> {
   const n = Math.min(delta, len - 1)
   setStack(state.stack.slice(0, len - n))
   const top = topPage()
-  if (moveHistory) await historySync.back(n, () => top?.fullPath ?? '', state.stack.length - 1)
+  if (moveHistory) await historySync.back(topDepth(), () => top?.fullPath ?? '')
 }
 
-/** A back press by the user (title-bar arrow or the browser's back button). */
+/** Goes back past the bottom screen to an entry written before a reload, and builds its screen. */
+async function backBelow(below: number, moveHistory: boolean): Promise<void> {
+  base -= below
+  if (moveHistory) await historySync.back(base, () => historySync.currentEntry()?.path ?? '')
+  const written = historySync.currentEntry()?.path ?? ''
+  const url = written && findRoute(parseUrl(written).path) ? written : tabPaths[0]
+  const { path } = parseUrl(url)
+  let inst = isTabPath(path) ? state.tabs.find((t) => '/' + t.route === path) : undefined
+  if (!inst) {
+    inst = await createInstance(url)
+    if (isTabPath(path)) state.tabs = [...state.tabs, inst]
+  }
+  setStack([inst])
+  historySync.replace(inst.fullPath, base)
+}
+
+/**
+ * A back press by the user: a title-bar arrow, or the browser's back button (`delta` 0 when the
+ * browser only took the guard of an open popup).
+ */
 export function userBack(delta = 1, fromBrowser = false): Promise<void> {
   return enqueue(async () => {
     const top = topPage()
-    if (top) {
-      const kept = top.hooks.back.some((fn) => fn({ from: 'backbutton' }) === true)
-      if (kept) {
-        if (fromBrowser) historySync.push(top.fullPath, state.stack.length - 1)
-        return
-      }
+    if (delta === 0) {
+      // A guard whose popup closed while its screen was hidden: this press leaves the screen.
+      if (!closeTopLayer(top)) await backBy(1, true)
+      return
+    }
+    // An open popup takes the press first, then the screen's own handler may keep it.
+    const kept =
+      closeTopLayer(top) || (!!top && top.hooks.back.some((fn) => fn({ from: 'backbutton' }) === true))
+    if (kept) {
+      // The browser has already stepped back: give the top screen its entry again.
+      if (fromBrowser && top) historySync.push(top.fullPath, topDepth())
+      return
     }
     await backBy(delta, !fromBrowser)
   })
@@ -245,7 +305,12 @@ export function setNavigationBarTitle(o: { title: string }): void {
   const top = topPage()
   if (!top) return
   top.title.value = o.title
-  if (typeof document !== 'undefined') document.title = o.title
+  showTitle(o.title)
+}
+
+/** The browser tab names the top screen, or the app where the screen has no title. */
+function showTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title || config.displayName
 }
 
 export function stopPullDownRefresh(): void {
@@ -274,7 +339,18 @@ export async function start(entryPath: string): Promise<void> {
     (address) => void openAddress(address),
   )
   const { path } = parseUrl(url)
-  if (isTabPath(path)) await switchTab({ url: path })
+  const written = historySync.currentEntry()
+  if (written && written.path === url) historySync.resume(written.depth)
+  if (written && written.depth > 0 && written.path === url && !isTabPath(path)) {
+    // A reload on a deep screen: the screens under it come back when the user goes back to them.
+    await enqueue(async () => {
+      const inst = await createInstance(url)
+      await historySync.dropGuard()
+      setStack([inst])
+      base = written.depth
+      historySync.replace(inst.fullPath, base)
+    })
+  } else if (isTabPath(path)) await switchTab({ url: path })
   else await reLaunch({ url })
 }
 
@@ -288,7 +364,7 @@ function openAddress(address: string): Promise<void> {
     const inst = await createInstance(url)
     setStack([...state.stack, inst])
     // The browser already made the entry; give it our state.
-    historySync.replace(inst.fullPath, state.stack.length - 1)
+    historySync.replace(inst.fullPath, topDepth())
   })
 }
 
@@ -305,6 +381,8 @@ export function preloadPackage(prefix: string): void {
 export function resetRouter(): void {
   state.stack = []
   state.tabs = []
+  base = 0
+  resetLayers()
   chain = Promise.resolve()
   historySync.reset()
 }

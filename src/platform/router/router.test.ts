@@ -1,5 +1,6 @@
+/* eslint-disable vue/one-component-per-file -- small test screens */
 import { describe, it, expect, beforeEach } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import RouterView from './RouterView.vue'
 import {
@@ -16,6 +17,8 @@ import {
   resetRouter,
   settled,
   switchTab,
+  useBackClosable,
+  userBack,
   type RouteEntry,
 } from './index'
 import { $api } from '@/common/api'
@@ -58,7 +61,24 @@ const table: RouteEntry[] = [
   },
   { path: '/pages/a/two', titleBar: 'standard', component: async () => ({ default: screen('two') }) },
   { path: '/pages/a/three', titleBar: 'standard', component: async () => ({ default: screen('three') }) },
+  { path: '/pages/a/sheet', titleBar: 'standard', component: async () => ({ default: sheetScreen }) },
 ]
+
+/** A screen whose sheet opens with the screen, closed by `closeSheet` or a back press. */
+const sheetOpen = ref(false)
+const sheetScreen = defineComponent({
+  setup() {
+    const show = ref(true)
+    useBackClosable(show)
+    onLoad(() => {
+      sheetOpen.value = true
+    })
+    return () => {
+      sheetOpen.value = show.value
+      return h('div', { class: 'screen-sheet' }, show.value ? 'sheet open' : 'sheet closed')
+    }
+  },
+})
 
 let wrapper: ReturnType<typeof mount> | null = null
 
@@ -161,5 +181,42 @@ describe('screen stack', () => {
     expect(typeof below?.$vm?.ping).toBe('function')
     expect($api.callPrePage('ping')).toBe(true)
     expect($api.callPrePage('missing')).toBe(false)
+  })
+})
+
+describe('an open popup and the back press', () => {
+  beforeEach(() => {
+    resetRouter()
+    installRoutes(table)
+    log.length = 0
+  })
+
+  it('takes the first press and keeps the screen; the next press leaves it', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/a/sheet' })
+    await settle()
+    expect(w.find('.screen-sheet').text()).toBe('sheet open')
+    await userBack()
+    await settle()
+    expect(routes()).toEqual(['pages/a/home', 'pages/a/sheet'])
+    expect(w.find('.screen-sheet').text()).toBe('sheet closed')
+    await userBack()
+    await settle()
+    expect(routes()).toEqual(['pages/a/home'])
+  })
+
+  it('a popup left open on a screen below does not hold the screen above', async () => {
+    await boot()
+    await navigateTo({ url: '/pages/a/sheet' })
+    await navigateTo({ url: '/pages/a/one' })
+    await settle()
+    await userBack()
+    await settle()
+    expect(routes()).toEqual(['pages/a/home', 'pages/a/sheet'])
+    expect(sheetOpen.value).toBe(true)
+    await userBack()
+    await settle()
+    expect(sheetOpen.value).toBe(false)
+    expect(routes()).toEqual(['pages/a/home', 'pages/a/sheet'])
   })
 })

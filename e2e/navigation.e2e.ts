@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test'
+import { test, expect, skipGuide, savedLocation, signInAs, topRoute } from './fixtures'
+
+const MUSEUM = 'section.page[data-route="pages/nearby/detail"]'
+const NEARBY = 'section.page[data-route="pages/nearby/nearby"]'
+
+/** Home, then the Nearby tab, then its first museum: a stack built by taps. */
+async function museumFromNearby(page: Page): Promise<void> {
+  await page.goto('/#/pages/index/index')
+  await page.locator('section.page[data-route="pages/index/index"] .tab-bar [data-slot="1"]').click()
+  await page.locator(NEARBY).locator('[data-card="museum"]').first().click()
+  await expect(page.locator(MUSEUM).locator('[data-test=museum-name]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/nearby\/detail\?id=\d+$/)
+}
+
+/** The browser's back button. */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack()
+  await page.waitForTimeout(300)
+}
+
+/** A page of the site that is not the app, opened before it: leaving the app comes back here. */
+const BEFORE = '/mock/'
+
+test.beforeEach(async ({ page }) => {
+  await skipGuide(page)
+  await savedLocation(page)
+})
+
+test.describe('back after a reload', () => {
+  test('the browser back goes one screen at a time, then leaves the app', async ({ page, errors }) => {
+    await page.goto(BEFORE)
+    await museumFromNearby(page)
+    await page.reload()
+    await expect(page.locator(MUSEUM).locator('[data-test=museum-name]')).toBeVisible()
+
+    await browserBack(page)
+    await expect(page).toHaveURL(/#\/pages\/nearby\/nearby$/)
+    await expect(page.locator(NEARBY)).toBeVisible()
+    await expect(page.locator(MUSEUM)).toHaveCount(0)
+    expect(await topRoute(page)).toBe('pages/nearby/nearby')
+
+    await browserBack(page)
+    await expect(page).toHaveURL(/\/mock\/$/)
+    expect(errors).toEqual([])
+  })
+
+  test('the in-app back after a reload goes to the screen that was under, and the address follows', async ({
+    page,
+    errors,
+  }) => {
+    await page.goto(BEFORE)
+    await museumFromNearby(page)
+    await page.reload()
+    await page.locator(MUSEUM).getByRole('button', { name: '返回' }).first().click()
+    await expect(page.locator(NEARBY)).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/nearby\/nearby$/)
+    await browserBack(page)
+    await expect(page).toHaveURL(/\/mock\/$/)
+    expect(errors).toEqual([])
+  })
+
+  test('a reload two screens deep comes back down both', async ({ page }) => {
+    await museumFromNearby(page)
+    await page.locator(MUSEUM).locator('[data-test=tabs-all]').click()
+    await expect(page.locator(MUSEUM)).toBeHidden()
+    const deep = await topRoute(page)
+    await page.reload()
+    expect(await topRoute(page)).toBe(deep)
+    await browserBack(page)
+    await expect(page.locator(MUSEUM).locator('[data-test=museum-name]')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/nearby\/detail\?id=\d+$/)
+    await browserBack(page)
+    await expect(page.locator(NEARBY)).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/nearby\/nearby$/)
+  })
+})
+
+test.describe('an open popup takes the first back press', () => {
+  test('a sheet closes and the museum stays; the next back leaves it', async ({ page, errors }) => {
+    await museumFromNearby(page)
+    const museum = page.locator(MUSEUM)
+    await museum.getByRole('button', { name: '简介' }).click()
+    const sheet = page.locator('[data-test=intro-sheet]')
+    await expect(sheet).toBeVisible()
+    await browserBack(page)
+    await expect(sheet).toBeHidden()
+    await expect(museum).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/nearby\/detail\?id=\d+$/)
+    await browserBack(page)
+    await expect(page.locator(NEARBY)).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/nearby\/nearby$/)
+    expect(errors).toEqual([])
+  })
+
+  test('the province panel of the Nearby tab closes on back', async ({ page }) => {
+    await page.goto('/#/pages/index/index')
+    await page.locator('section.page[data-route="pages/index/index"] .tab-bar [data-slot="1"]').click()
+    await page.locator(NEARBY).locator('[data-head="province"]').click()
+    const panel = page.locator('[data-panel="province"]')
+    await expect(panel).toBeVisible()
+    await browserBack(page)
+    await expect(panel).toBeHidden()
+    await expect(page.locator(NEARBY)).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/nearby\/nearby$/)
+  })
+
+  test('the poster waiting for a slow QR code: its close works, and back leaves no indicator behind', async ({
+    page,
+    errors,
+  }) => {
+    await signInAs(page, 7)
+    await page.route('**/createQrCode*', async (route) => {
+      await new Promise((r) => setTimeout(r, 8000))
+      await route.continue().catch(() => undefined)
+    })
+    await museumFromNearby(page)
+    const museum = page.locator(MUSEUM)
+    const layer = page.locator('[data-test=poster-layer]')
+    const checkIn = museum.locator('[data-test=checkin]')
+
+    await checkIn.click()
+    await expect(layer).toBeVisible()
+    await layer.getByRole('button', { name: '关闭' }).click()
+    await expect(layer).toBeHidden()
+
+    await checkIn.click()
+    await expect(layer).toBeVisible()
+    await browserBack(page)
+    await expect(layer).toBeHidden()
+    await expect(museum).toBeVisible()
+    await browserBack(page)
+    await expect(page.locator(NEARBY)).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    // The tab bar answers: nothing blocks the taps.
+    await page.locator(NEARBY).locator('.tab-bar [data-slot="0"]').click()
+    await expect(page.locator('section.page[data-route="pages/index/index"]')).toBeVisible()
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    expect(errors).toEqual([])
+  })
+})
+
+test('the browser tab names the top screen, or the app', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  await expect(page).toHaveTitle('首页')
+  await page.locator('section.page[data-route="pages/index/index"] .tab-bar [data-slot="1"]').click()
+  await expect(page.locator(NEARBY)).toBeVisible()
+  await expect(page).toHaveTitle('Ardevo')
+})

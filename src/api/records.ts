@@ -1,0 +1,93 @@
+/**
+ * Server records are made safe where they enter, in the call functions of `src/api`: a list field
+ * that is null, missing or not a list becomes an empty list, so one bad row never takes its
+ * neighbours down when a screen renders them; an answer of code 0 whose `data` has the wrong
+ * shape (not a list where a list belongs, not a record where a record belongs) is a failed load.
+ */
+import type { ApiAnswer } from '@/types/api'
+import type { User } from '@/types/user'
+import type { Museum, MuseumObject } from '@/types/museum'
+import type { Article, Hub } from '@/types/square'
+
+/** The code of an answer that said 0 but carried no usable `data`; no server code is negative. */
+export const MALFORMED_CODE = -1
+
+/** The keys of `T` whose values are lists. */
+type ListKeys<T> = { [K in keyof T]-?: NonNullable<T[K]> extends readonly unknown[] ? K : never }[keyof T]
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function refused<T>(answer: ApiAnswer<unknown>, msg = ''): ApiAnswer<T> {
+  return { ...answer, code: MALFORMED_CODE, msg, data: undefined as T }
+}
+
+/** Any value as a list: a list stays, anything else is empty. */
+export function listOf<T>(v: readonly T[] | null | undefined | unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : []
+}
+
+/** `record` with each of `keys` made a list. */
+export function withLists<T extends object>(record: T, ...keys: ListKeys<T>[]): T {
+  const out = { ...record }
+  for (const k of keys)
+    (out as Record<PropertyKey, unknown>)[k] = listOf((record as Record<PropertyKey, unknown>)[k])
+  return out
+}
+
+/**
+ * For an answer whose `data` is a list of records: a `data` that is not a list is a failed load,
+ * rows that are not records are dropped, and every row passes through `fix`.
+ */
+export function listAnswer<T extends object>(
+  fix: (row: T) => T = (row) => row,
+): (answer: ApiAnswer<T[]>) => ApiAnswer<T[]> {
+  return (answer) => {
+    if (answer.code !== 0) return answer
+    if (!Array.isArray(answer.data)) return refused<T[]>(answer)
+    return { ...answer, data: (answer.data as unknown[]).filter(isRecord).map((row) => fix(row as T)) }
+  }
+}
+
+/** For an answer whose `data` is a list of texts: not a list is a failed load; other rows are dropped. */
+export function textListAnswer(answer: ApiAnswer<string[]>): ApiAnswer<string[]> {
+  if (answer.code !== 0) return answer
+  if (!Array.isArray(answer.data)) return refused<string[]>(answer)
+  return { ...answer, data: (answer.data as unknown[]).filter((t): t is string => typeof t === 'string') }
+}
+
+/** For an answer whose `data` is one record: anything else is a failed load. */
+export function recordAnswer<T extends object>(
+  fix?: (record: T) => T,
+): (answer: ApiAnswer<T>) => ApiAnswer<T> {
+  return (answer) => {
+    if (answer.code !== 0) return answer
+    if (!isRecord(answer.data)) return refused<T>(answer)
+    return fix ? { ...answer, data: fix(answer.data as T) } : answer
+  }
+}
+
+/** The list fields of the records several calls answer. */
+export const museumLists = (m: Museum): Museum =>
+  withLists(m, 'picture_urls', 'tagString', 'vrlinks', 'showList')
+export const objectLists = (o: MuseumObject): MuseumObject => withLists(o, 'picture_urls')
+export const articleLists = (a: Article): Article => withLists(a, 'picture_urls', 'article_comments')
+export const hubLists = (h: Hub): Hub => withLists(h, 'users')
+
+/** The signed-in user's record: a record with an `id` and a `token`. */
+export function isSessionRecord(v: unknown): v is User {
+  if (!isRecord(v)) return false
+  const id = v.id
+  const hasId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+  return hasId && typeof v.token === 'string' && v.token !== ''
+}
+
+export const SIGN_IN_FAILED = '登录失败，请重试'
+export const BIND_FAILED = '绑定失败，请重试'
+
+/** A sign-in answer of code 0 signs in only with a session record; anything else is a failed sign-in. */
+export function sessionAnswer(failure = SIGN_IN_FAILED): (answer: ApiAnswer<User>) => ApiAnswer<User> {
+  return (answer) =>
+    answer.code !== 0 || isSessionRecord(answer.data) ? answer : refused<User>(answer, failure)
+}
