@@ -158,16 +158,21 @@ describe('password sign-in', () => {
     expect(stackNow()).toEqual(['/pages/index/index', '/pages/nearby/detail?id=1'])
   })
 
-  it('a refusal keeps what was typed', async () => {
+  /** The password form filled in and sent. */
+  async function sendPassword(password: string): Promise<void> {
     setup({ carrier: { preLogin: 30005 } })
     await openLogin()
     click('账号密码登录')
     click('已阅读并同意')
     await settle()
     type('账号', '13800000006')
-    type('密码', 'wrong')
+    type('密码', password)
     await settle()
     click('登录')
+  }
+
+  it('a refusal keeps what was typed', async () => {
+    await sendPassword('wrong')
     rest.last('identity/login').answer(refused('账号或密码错误'))
     await settle()
     expect(toasts()).toEqual(['账号或密码错误'])
@@ -181,15 +186,7 @@ describe('password sign-in', () => {
     ['a text as data', { code: 0, msg: '', data: 'session' }],
     ['a record without a token', { code: 0, msg: '', data: { id: 6, name: '陈墨' } }],
   ])('code 0 with %s is a failed sign-in: nothing stored, the button free again', async (_c, answer) => {
-    setup({ carrier: { preLogin: 30005 } })
-    await openLogin()
-    click('账号密码登录')
-    click('已阅读并同意')
-    await settle()
-    type('账号', '13800000006')
-    type('密码', 'Museum2024')
-    await settle()
-    click('登录')
+    await sendPassword('Museum2024')
     rest.last('identity/login').answer(answer)
     await settle()
     expect(toasts()).toEqual(['登录失败，请重试'])
