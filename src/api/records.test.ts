@@ -54,9 +54,9 @@ describe('list answers and list fields', () => {
   })
 
   it('a record answer needs a record; a refusal stays as the server sent it', () => {
-    expect(recordAnswer()(answer('text')).code).toBe(MALFORMED_CODE)
-    expect(recordAnswer()(answer([])).code).toBe(MALFORMED_CODE)
-    const no = answer(null, 2)
+    expect(recordAnswer()(answer<object>('text')).code).toBe(MALFORMED_CODE)
+    expect(recordAnswer()(answer<object>([])).code).toBe(MALFORMED_CODE)
+    const no = answer<object>(null, 2)
     expect(recordAnswer()(no)).toBe(no)
     expect(textListAnswer(answer(['a', 3, null, 'b'])).data).toEqual(['a', 'b'])
   })

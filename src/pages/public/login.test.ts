@@ -18,6 +18,7 @@ import {
   topScreen,
   useScreenTests,
 } from '@/test/screenHarness'
+import type { ApiAnswer } from '@/types/api'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
@@ -181,7 +182,7 @@ describe('password sign-in', () => {
   })
 
   it.each([
-    ['no data', { code: 0, msg: '' }],
+    ['no data', { code: 0, msg: '' } as ApiAnswer<unknown>],
     ['data null', { code: 0, msg: 'ok', data: null }],
     ['a text as data', { code: 0, msg: '', data: 'session' }],
     ['a record without a token', { code: 0, msg: '', data: { id: 6, name: '陈墨' } }],
