@@ -35,7 +35,16 @@ const SCREENS: Array<{ name: string; path: string; seen: boolean; signedIn?: num
   { name: 'museum screen', path: '/#/pages/nearby/detail?id=1', seen: true },
   { name: 'exhibition screen', path: '/#/pages/exhibition/exhibition?id=101', seen: true },
   { name: 'sign-in', path: '/#/pages/public/login', seen: true },
+  {
+    name: 'evaluation editor',
+    path: '/#/pages/nearby/issue?id=1&name=' + encodeURIComponent('湖南博物院'),
+    seen: true,
+    signedIn: 1,
+  },
 ]
+
+/** The picture batch of the upload figure: as many pictures as a post takes, of a phone photo's size. */
+const UPLOAD_BATCH = { files: 9, bytes: 3 * 1024 * 1024, runs: 3 }
 
 function gz(file: string): number {
   return gzipSync(readFileSync(join(DIST, file))).length
@@ -213,9 +222,54 @@ async function lighthouseRuns(): Promise<void> {
       if (errors.length)
         console.log(`  ${''.padEnd(24)}${errors.length} of ${RUNS} runs failed: ${errors[0]}`)
     }
+    await uploadRatio(origin)
   } finally {
     server.kill()
   }
+}
+
+/**
+ * A batch of pictures goes up one request per file, all at once; the same bytes in one request
+ * show what the batch costs beyond the transfer itself.
+ */
+async function uploadRatio(origin: string): Promise<void> {
+  const res = await fetch(origin + '/mock/control/sign-in', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ uid: 1 }),
+  })
+  const user = ((await res.json()) as { data: { id: number; token: string; expiretime: number } }).data
+  const headers = {
+    Authorization: 'Bearer ' + user.token,
+    expiretime: String(user.expiretime),
+    uid: String(user.id),
+  }
+  const send = async (bytes: number): Promise<void> => {
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(bytes).fill(7)], { type: 'image/jpeg' }), 'photo.jpg')
+    const a = (await (
+      await fetch(origin + '/api/v1/File/upload2', { method: 'POST', body: form, headers })
+    ).json()) as { code: number; msg: string }
+    if (a.code !== 0) throw new Error(a.msg)
+  }
+  const timed = async (fn: () => Promise<unknown>): Promise<number> => {
+    const t0 = performance.now()
+    await fn()
+    return performance.now() - t0
+  }
+  const { files, bytes, runs } = UPLOAD_BATCH
+  const batch: number[] = []
+  const single: number[] = []
+  for (let i = 0; i < runs; i++) {
+    batch.push(await timed(() => Promise.all(Array.from({ length: files }, () => send(bytes)))))
+    single.push(await timed(() => send(files * bytes)))
+  }
+  const b = median(batch)
+  const one = median(single)
+  console.log(`\nUpload to the stand-in, ${files} x ${bytes / 1024 / 1024} MB (median of ${runs})`)
+  console.log(`  in parallel, one request each  ${b.toFixed(0).padStart(6)} ms`)
+  console.log(`  the same bytes in one request  ${one.toFixed(0).padStart(6)} ms`)
+  console.log(`  ratio                          ${(b / one).toFixed(2).padStart(6)}`)
 }
 
 execSync('npx vite build', { stdio: 'inherit' })

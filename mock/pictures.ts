@@ -9,6 +9,7 @@
 
 import { museumDrawings } from './museumPictures'
 import { nearbyDrawings } from './nearbyPictures'
+import { writerDrawings } from './writerPictures'
 
 const FONT = `'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Source Han Sans SC','WenQuanYi Micro Hei',sans-serif`
 const GOLD = '#c9a063'
@@ -461,4 +462,5 @@ export const drawings: Record<string, () => string> = {
   '/static/icon/loading.gif': spinner,
   ...nearbyDrawings,
   ...museumDrawings,
+  ...writerDrawings,
 }

@@ -131,7 +131,12 @@ export const pages: RouteEntry[] = [
     titleBar: 'standard',
     component: () => import('@/pages/public/bind.vue'),
   },
-  { path: '/pages/nearby/issue', title: '发评价', titleBar: 'standard', component: notYet },
+  {
+    path: '/pages/nearby/issue',
+    title: '发评价',
+    titleBar: 'standard',
+    component: () => import('@/pages/nearby/issue.vue'),
+  },
   { path: '/pagesA/set/account', title: '账户与安全', titleBar: 'standard', component: notYet },
   {
     path: '/pagesA/set/edit',

@@ -33,6 +33,12 @@ const LIKE_EVALUATE = 12
 const MARK_MUSEUM = 3
 const LIST_NAME_MAX = 10
 const DM_MAX = 20
+const EVALUATE_MAX = 1000
+
+/** An address the lists may show: empty, a path of this server, or a web address. */
+function webAddress(a: string): boolean {
+  return a === '' || (a.startsWith('/') && !a.startsWith('//')) || /^https?:\/\//.test(a)
+}
 
 /** Great-circle distance in metres. */
 export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -230,6 +236,32 @@ export function register(app: Hono): void {
       .sort((a, b) => b.addtime_datetime.localeCompare(a.addtime_datetime))
       .map((e) => evaluateView(e, viewer))
     return okPage(c, list, p)
+  })
+
+  app.post('/api/v2/appNear/addMuseumEvaluate', async (c) => {
+    const me = requireUser(c)
+    if (me instanceof Response) return me
+    const p = await params(c)
+    const museum = museums.find(num(p, 'museum_id', 0))
+    if (!museum) return fail(c, 1, '博物馆不存在')
+    const content = str(p, 'content')
+    if (!content) return fail(c, 1, '评价内容不能为空')
+    if (content.length > EVALUATE_MAX) return fail(c, 1, `评价内容不能超过${EVALUATE_MAX}字`)
+    const pictures = str(p, 'picture_url').split(',').filter(Boolean)
+    const video = str(p, 'video_url')
+    if (pictures.length > 9) return fail(c, 1, '暂时只支持9张图片')
+    if (![...pictures, video].every(webAddress)) return fail(c, 1, '图片或视频地址无效')
+    evaluations.insert({
+      museum_id: museum.id,
+      user_id: me.id,
+      addtime_datetime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      content,
+      video_url: video,
+      picture_urls: pictures,
+      base_likes: 0,
+      liked_by: [],
+    })
+    return ok(c, null, { msg: '发布成功' })
   })
 
   app.post('/api/v1/app/queryObjectByMid', async (c) => {

@@ -6,7 +6,7 @@ import type { GoodInfo, MuseumFilter, PersonalList } from '@/types/nearby'
 import type { Article, Topic } from '@/types/square'
 import type { UserList } from '@/types/userList'
 import type { MuseumAsk } from '@/types/ask'
-import type { EvaluateListType, MuseumEvaluate } from '@/types/evaluate'
+import type { EvaluateListType, MuseumEvaluate, MuseumEvaluateDraft } from '@/types/evaluate'
 import type { MuseumDmDraft, ObjectDmDraft } from '@/types/barrage'
 import {
   articleLists,
@@ -42,6 +42,11 @@ export function getMuseumEvaluateList(q: {
   return $http
     .post<MuseumEvaluate[]>('/api/v2/appNear/getMuseumEvaluateList', q)
     .then(listAnswer<MuseumEvaluate>((e) => withLists(e, 'picture_urls')))
+}
+
+/** Posts an evaluation of a museum. */
+export function addMuseumEvaluate(subObj: MuseumEvaluateDraft): Promise<ApiAnswer<unknown>> {
+  return $http.post<unknown>('/api/v2/appNear/addMuseumEvaluate', { ...subObj })
 }
 
 /** Barrage texts of a museum (plain texts). */
