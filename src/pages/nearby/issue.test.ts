@@ -79,6 +79,15 @@ async function uploadPictures(...urls: string[]): Promise<void> {
   await settle()
 }
 
+/** Writes a text, sends it and lets the server take it. */
+async function post(): Promise<void> {
+  await write('好')
+  sendButton().click()
+  await settle()
+  rest.last('addMuseumEvaluate').answer(ok(null))
+  await settle()
+}
+
 describe('evaluation editor', () => {
   it('takes the decoded id and name, focuses the field and keeps pictures and the video apart', async () => {
     await openEditor()
@@ -164,11 +173,7 @@ describe('evaluation editor', () => {
 
   it('on success: "发布成功", 1500 ms later resetIssue below and back', async () => {
     await openEditor()
-    await write('好')
-    sendButton().click()
-    await settle()
-    rest.last('addMuseumEvaluate').answer(ok(null))
-    await settle()
+    await post()
     expect(toasts()).toEqual(['发布成功'])
     sendButton().click()
     await settle()
@@ -183,11 +188,7 @@ describe('evaluation editor', () => {
 
   it('leaving within the 1500 ms still reloads the museum screen, and only the editor closes', async () => {
     await openEditor()
-    await write('好')
-    sendButton().click()
-    await settle()
-    rest.last('addMuseumEvaluate').answer(ok(null))
-    await settle()
+    await post()
     await navigateBack({ delta: 1 })
     await settle()
     expect(resetIssue).toHaveBeenCalledTimes(1)
