@@ -69,6 +69,19 @@ const SCREENS: Screen[] = [
     path: '/#/pages/exhibition/exhibition?id=101',
     route: 'pages/exhibition/exhibition',
   },
+  {
+    name: 'evaluation editor, emoji palette',
+    path: '/#/pages/nearby/issue?id=1&name=' + encodeURIComponent('湖南博物院'),
+    route: 'pages/nearby/issue',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 1)
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '表情' }).click()
+      await expect(page.locator('.emoji-palette .cell').first()).toBeVisible()
+    },
+  },
   { name: 'sign-in', path: '/#/pages/public/login', route: 'pages/public/login' },
   {
     name: 'sign-in, password form',
