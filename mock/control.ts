@@ -13,11 +13,13 @@ import {
   issueWechatCode,
   newWechatIdentity,
   sessionsOf,
+  setPassword,
   toUser,
   wechatChoices,
   type EndMode,
 } from './auth'
 import { resetDb, tableSizes } from './db'
+import { createAccount } from './fixtures/signIn'
 import { SAMPLE_PASSWORD, UNSET_BIRTH, accounts } from './fixtures/users'
 import { drawings, esc } from './pictures'
 import { num, params, str } from './request'
@@ -100,7 +102,7 @@ function devPage(c: Context): Response {
 <p>Version manifest <a href="/app/version.json">/app/version.json</a> names version <code>${esc(manifestVersion())}</code> (set <code>MOCK_APP_VERSION</code>, e.g. 207, to make the Android app offer an update).
 Sessions last <code>MOCK_TOKEN_TTL</code> seconds (default 7 days; below 1800 every request renews the token).</p>
 <p>Tables: ${tables || 'none'}</p>
-<p>HTTP API: <code>POST /mock/control/end-session {uid, mode: "9999"|"9998"|"1001"|"401"}</code>, <code>POST /mock/control/sign-in {uid, ttl?}</code> (answers a <code>User</code>), <code>POST /mock/control/reset</code>, <code>POST /mock/control/upload {next: "refuse"|"slow"|"normal", ms?}</code>.</p>
+<p>HTTP API: <code>POST /mock/control/end-session {uid, mode: "9999"|"9998"|"1001"|"401"}</code>, <code>POST /mock/control/sign-in {uid, ttl?}</code> (answers a <code>User</code>), <code>POST /mock/control/new-account</code> (answers {id, tel, name}), <code>POST /mock/control/reset</code>, <code>POST /mock/control/upload {next: "refuse"|"slow"|"normal", ms?}</code>.</p>
 <h2>Drawn pictures</h2><div class="gallery">${galleryItems()}</div>
 <script>
 const out = document.getElementById('out')
@@ -204,6 +206,19 @@ export function register(app: Hono): void {
     if (!account) return fail(c, 1, 'no such account')
     const ttl = num(p, 'ttl', 0)
     return ok(c, toUser(account, ttl > 0 ? issueSession(account, ttl) : undefined))
+  })
+
+  // A fresh account for one browser test (a new number, the test password, a finished profile), so
+  // tests that change an account never meet each other's changes.
+  app.post('/mock/control/new-account', (c) => {
+    const tel = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+    const a = createAccount({
+      tel,
+      name: '测试' + tel.slice(-4),
+      headimageurl: '/static/img/sample/avatar-2.jpg',
+    })
+    setPassword(a, SAMPLE_PASSWORD)
+    return ok(c, { id: a.id, tel: a.tel, name: a.name })
   })
 
   app.post('/mock/control/reset', (c) => {

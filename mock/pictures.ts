@@ -7,6 +7,7 @@
  * `slice`, so a box of any shape is filled the way object-fit: cover fills it.
  */
 
+import { accountDrawings } from './accountPictures'
 import { museumDrawings } from './museumPictures'
 import { nearbyDrawings } from './nearbyPictures'
 import { writerDrawings } from './writerPictures'
@@ -463,4 +464,5 @@ export const drawings: Record<string, () => string> = {
   ...nearbyDrawings,
   ...museumDrawings,
   ...writerDrawings,
+  ...accountDrawings,
 }

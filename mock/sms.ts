@@ -58,6 +58,21 @@ export function takeSmsCode(tel: string, smsType: SmsKind, code: string, codekey
   return true
 }
 
+/**
+ * Redeems a code by its key: true when the key names the newest unused code of its kind, the code
+ * matches, it has not expired, and the number it was sent to passes `sentTo`.
+ */
+export function takeSmsCodeByKey(
+  codekey: string,
+  smsType: SmsKind,
+  code: string,
+  sentTo: (tel: string) => boolean,
+): boolean {
+  const s = codekey ? sent.find((x) => x.codekey === codekey && x.smsType === smsType) : undefined
+  if (!s || !sentTo(s.tel)) return false
+  return takeSmsCode(s.tel, smsType, code, codekey)
+}
+
 /** The latest codes, newest first (developer page and tests). */
 export function recentSmsCodes(
   tel?: string,

@@ -88,8 +88,18 @@ export const pages: RouteEntry[] = [
     whiteStatusText: true,
     component: () => import('@/pages/public/login.vue'),
   },
-  { path: '/pages/public/pass', title: '修改密码', titleBar: 'standard', component: notYet },
-  { path: '/pages/public/update', title: '更换手机号', titleBar: 'standard', component: notYet },
+  {
+    path: '/pages/public/pass',
+    title: '修改密码',
+    titleBar: 'standard',
+    component: () => import('@/pages/public/pass.vue'),
+  },
+  {
+    path: '/pages/public/update',
+    title: '更换手机号',
+    titleBar: 'standard',
+    component: () => import('@/pages/public/update.vue'),
+  },
   { path: '/pages/nearby/collectionlist', title: '藏品列表', titleBar: 'standard', component: notYet },
   {
     path: '/pages/public/tel',
@@ -137,7 +147,12 @@ export const pages: RouteEntry[] = [
     titleBar: 'standard',
     component: () => import('@/pages/nearby/issue.vue'),
   },
-  { path: '/pagesA/set/account', title: '账户与安全', titleBar: 'standard', component: notYet },
+  {
+    path: '/pagesA/set/account',
+    title: '账户与安全',
+    titleBar: 'standard',
+    component: () => import('@/pagesA/set/account.vue'),
+  },
   {
     path: '/pagesA/set/edit',
     title: '完善资料',

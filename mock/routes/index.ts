@@ -3,6 +3,7 @@
  * routes/<area>.ts exporting `register(app)`, then add one import and one entry below.
  */
 import type { Hono } from 'hono'
+import * as account from './account'
 import * as exhibition from './exhibition'
 import * as file from './file'
 import * as identity from './identity'
@@ -28,6 +29,7 @@ export const routeFiles: RouteFile[] = [
   location,
   file,
   userActions,
+  account,
   museum,
   nearby,
   exhibition,

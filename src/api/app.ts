@@ -68,3 +68,24 @@ export function getSPData(pagevalue: number | string): Promise<ApiAnswer<TextPag
 export function queryMuseumShowById(id: number | string): Promise<ApiAnswer<ShowDetail>> {
   return $http.get<ShowDetail>('/api/v1/app/queryMuseumShowById', { params: { id } })
 }
+
+// Password and phone
+
+/** Sets a new password for the account of `tel`, proven by the SMS code sent under `codekey`. */
+export function forgetPassword(q: {
+  tel: string
+  code: string
+  pwd: string
+  codekey: unknown
+}): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v1/app/forgetPassword', q)
+}
+
+/** Moves the signed-in account to `tel` (the number alone), proven by the code sent under `codekey`. */
+export function updateTelphone(q: {
+  tel: string
+  code: string
+  codekey: unknown
+}): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v1/app/updateTelphone', q)
+}

@@ -2,7 +2,7 @@
 import { $http } from '@/common/request'
 import type { ApiAnswer } from '@/types/api'
 import type { Domain, HubGroup } from '@/types/profile'
-import type { UserBrief } from '@/types/user'
+import type { BiometricFlag, UserBrief } from '@/types/user'
 import type { LikeType, MarkType, ShareType } from '@/types/codes'
 import type { MyLists } from '@/types/userList'
 import type { ShowSchedule } from '@/types/museum'
@@ -119,4 +119,47 @@ export function getIntrestUsers(): Promise<ApiAnswer<UserBrief[]>> {
 /** Follows the chosen users. */
 export function followUsers(ids: number[]): Promise<ApiAnswer<unknown>> {
   return $http.post('/api/v2/appUser/followUsers', { ids })
+}
+
+// Account and security, personal info
+
+/** The device a biometric switch is for, read from the system information when switching. */
+export interface DeviceKey {
+  deviceId: string
+  brand: string
+  model: string
+}
+
+/** Binds the WeChat identity of an authorise-only `code` to the signed-in account. */
+export function bindByWxUnionId(code: string): Promise<ApiAnswer<{ unionid: string }>> {
+  return $http.get<{ unionid: string }>('/api/v2/appUser/bindByWxUnionId', { params: { code } })
+}
+
+/** Binds an Apple identity; the identity token proves it, as at the Apple sign-in. */
+export function bindByAppleId(apple_openid: string, identityToken: string): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/bindByAppleId', { params: { apple_openid, identityToken } })
+}
+
+/** Switches fingerprint sign-in on this device; `data` is the new flag. */
+export function setFingerLogin(d: DeviceKey): Promise<ApiAnswer<BiometricFlag>> {
+  return $http.post<BiometricFlag>('/api/v2/appUser/setFingerLogin', { ...d })
+}
+
+/** Switches Face ID sign-in on this device; `data` is the new flag. */
+export function setFaceIDLogin(d: DeviceKey): Promise<ApiAnswer<BiometricFlag>> {
+  return $http.post<BiometricFlag>('/api/v2/appUser/setFaceIDLogin', { ...d })
+}
+
+/** The new avatar address, written into the query encoded once. */
+export function updateHeadImg(headimg: string): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/updateHeadImg?headimg=' + encodeURIComponent(headimg))
+}
+
+/** The birthday, "YYYY-MM-DD". */
+export function updateBirth(birth: string): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/updateBirth', { params: { birth } })
+}
+
+export function updateNickName(name: string): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/updateNickName', { params: { name } })
 }

@@ -197,3 +197,8 @@ export function finishSignIn(
   if (plan.delay > 0) later(() => void runSignInStep(plan.step), plan.delay)
   else void runSignInStep(plan.step)
 }
+
+/** A device sign-in flag (stored or answered): anything but false, 0, "0", empty or absent means on. */
+export function biometricFlagOn(flag: unknown): boolean {
+  return flag !== '' && flag !== false && flag !== 0 && flag !== '0' && flag !== null && flag !== undefined
+}

@@ -13,9 +13,15 @@ export interface User {
   openid?: string
   unionid?: string
   apple_openid?: string
-  finger_login_flag?: number | boolean
-  faceid_login_flag?: number | boolean
+  finger_login_flag?: BiometricFlag
+  faceid_login_flag?: BiometricFlag
 }
+
+/** A device sign-in flag as the server answers it: anything but false, 0, empty or absent means on. */
+export type BiometricFlag = number | boolean | string | null
+
+/** The birth of a user who gave none. */
+export const UNSET_BIRTH = '0001-01-01 00:00:00'
 
 /** Another user as lists send it. */
 export interface UserBrief {

@@ -1,5 +1,14 @@
 import { describe, it, expect } from 'vitest'
-import { accountText, bindCodeCheck, passwordFormCheck, phoneWarning, smsFormCheck } from './phoneChecks'
+import {
+  accountText,
+  bindCodeCheck,
+  isMainlandMobile,
+  passwordChangeCheck,
+  passwordFormCheck,
+  phoneWarning,
+  smsFormCheck,
+  updateCodeCheck,
+} from './phoneChecks'
 
 describe('the sign-in forms’ checks', () => {
   it.each([
@@ -49,5 +58,50 @@ describe('the sign-in forms’ checks', () => {
     ['13800000001', ''],
   ])('the binding code link with %j answers %j', (tel, text) => {
     expect(bindCodeCheck(tel)).toBe(text)
+  })
+})
+
+describe('the account forms’ checks', () => {
+  it.each([
+    ['13012345678', true],
+    ['13912345678', true],
+    ['15012345678', true],
+    ['15312345678', true],
+    ['17112345678', true],
+    ['18812345678', true],
+    ['14012345678', false],
+    ['14712345678', false],
+    ['15412345678', false],
+    ['16612345678', false],
+    ['17412345678', false],
+    ['17912345678', false],
+    ['19912345678', false],
+    ['1381234567', false],
+    ['138123456789', false],
+  ])('%s is a mainland mobile number: %j', (tel, yes) => {
+    expect(isMainlandMobile(tel)).toBe(yes)
+  })
+
+  it.each([
+    ['', '请输入手机号码'],
+    ['19912345678', '请输入正确的手机号码'],
+    ['13812345678', ''],
+  ])('the phone change’s code link with %j answers %j', (tel, text) => {
+    expect(updateCodeCheck(tel)).toBe(text)
+  })
+
+  const form = { pwOne: 'abcdefgh', pwTwo: 'abcdefgh', tel: '13800000001', code: '123456' }
+  it.each([
+    [{ pwOne: '', pwTwo: '', tel: '', code: '' }, '请输入密码'],
+    [{ pwTwo: '' }, '请输入密码'],
+    [{ pwOne: 'abcdefg', pwTwo: 'abcdefg' }, '密码长度最少8位'],
+    // the length is tested before the match
+    [{ pwOne: 'abcdefg', pwTwo: 'abcdefgh' }, '密码长度最少8位'],
+    [{ pwOne: 'abcdefgh', pwTwo: 'abcdefgi' }, '两次密码输入不一致'],
+    [{ tel: '', code: '' }, '请输入手机号码'],
+    [{ code: '' }, '请输入验证码'],
+    [{}, ''],
+  ])('"提交" with %j answers %j', (change, text) => {
+    expect(passwordChangeCheck({ ...form, ...change })).toBe(text)
   })
 })
