@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp } from '../app'
+import { callJson } from '../testCall'
 import { issueWechatCode, newWechatIdentity, toUser, wechatIdentityOf } from '../auth'
 import { resetDb } from '../db'
 import { SAMPLE_PASSWORD, accounts } from '../fixtures/users'
@@ -15,22 +16,14 @@ interface Answer {
   data: unknown
 }
 
-async function call(path: string, body?: unknown, uid?: number): Promise<Answer> {
+function call(path: string, body?: unknown, uid?: number): Promise<Answer> {
   const headers: Record<string, string> = {}
   if (uid !== undefined) {
     const u = toUser(accounts.find(uid)!)
     headers.Authorization = 'Bearer ' + u.token
     headers.uid = String(u.id)
   }
-  const init =
-    body === undefined
-      ? { headers }
-      : {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', ...headers },
-          body: JSON.stringify(body),
-        }
-  return (await app.request(path, init)).json() as Promise<Answer>
+  return callJson<Answer>(app, path, body, headers)
 }
 
 async function smsKey(tel: string, type: string): Promise<{ key: string; code: string }> {

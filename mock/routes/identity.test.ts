@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMockApp } from '../app'
+import { callJson } from '../testCall'
 import { issueWechatCode, wechatIdentityOf, newWechatIdentity } from '../auth'
 import { resetDb } from '../db'
 import { SAMPLE_PASSWORD, accounts } from '../fixtures/users'
@@ -14,16 +15,8 @@ interface Answer {
   data: Record<string, unknown> & { id: number; token: string; tel: string; headimageurl: string }
 }
 
-async function call(path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
-  const init =
-    body === undefined
-      ? { headers }
-      : {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', ...headers },
-          body: JSON.stringify(body),
-        }
-  return (await app.request(path, init)).json() as Promise<Answer>
+function call(path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+  return callJson<Answer>(app, path, body, headers)
 }
 
 const auth = (u: Answer['data']) => ({ Authorization: 'Bearer ' + u.token, uid: String(u.id) })

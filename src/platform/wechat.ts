@@ -132,6 +132,21 @@ export const wechat: WechatService = {
   shareWebPage: (s) => impl.shareWebPage(s),
 }
 
+/**
+ * In-app authorise-only WeChat as the sign-in and binding screens use it: the code, or null when
+ * the platform offers no WeChat or the user cancelled or was refused (a diagnostic line only).
+ */
+export async function wechatCode(): Promise<string | null> {
+  const providers = await wechat.getProviders()
+  if (!providers.includes(WECHAT_PROVIDER)) return null
+  try {
+    return (await wechat.authorize()).code
+  } catch (e) {
+    console.info('WeChat authorisation ended:', (e as WechatAuthError).reason ?? 'failed')
+    return null
+  }
+}
+
 /** A double: answers what the test set and records authorisations and web redirects. */
 export function createWechatDouble(
   o: { providers?: string[]; code?: string | WechatAuthError; installed?: boolean } = {},
