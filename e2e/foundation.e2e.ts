@@ -31,6 +31,9 @@ test.describe('first run', () => {
   })
 })
 
+/** Screens of the signed-in user's own account. */
+const OWN_ACCOUNT_SCREENS = ['/pagesA/set/account', '/pages/public/update']
+
 test.describe('addresses', () => {
   test('every screen of the table opens from its address', async ({ page, errors }) => {
     test.setTimeout(120000)
@@ -41,7 +44,16 @@ test.describe('addresses', () => {
         await expect(page.locator('section.page[data-route="pages/index/index"]')).toBeVisible()
         continue
       }
-      await expect(page.locator(`section.page[data-route="${entry.path.slice(1)}"]`)).toBeVisible()
+      const screen = page.locator(`section.page[data-route="${entry.path.slice(1)}"]`)
+      if (OWN_ACCOUNT_SCREENS.includes(entry.path)) {
+        // Signed out, a screen of one's own account opens the sign-in screen over itself.
+        await expect(screen).toBeAttached()
+        await expect(
+          page.locator('section.page[data-route="pages/public/login"]').filter({ visible: true }),
+        ).toBeVisible()
+        continue
+      }
+      await expect(screen).toBeVisible()
     }
     expect(errors).toEqual([])
   })
