@@ -13,6 +13,7 @@ import * as museum from './museum'
 import * as nearby from './nearby'
 import * as userActions from './userActions'
 import * as outside from './outside'
+import * as questions from './questions'
 import * as textPages from './textPages'
 import * as wizard from './wizard'
 
@@ -33,4 +34,5 @@ export const routeFiles: RouteFile[] = [
   museum,
   nearby,
   exhibition,
+  questions,
 ]

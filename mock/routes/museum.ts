@@ -101,7 +101,7 @@ function evaluateView(row: (typeof evaluations.rows)[number], viewer: number): M
   }
 }
 
-function askView(a: (typeof asks.rows)[number]): MuseumAsk {
+export function askView(a: (typeof asks.rows)[number]): MuseumAsk {
   const m = museums.find(a.museum_id)
   const list = answers.rows.filter((x) => x.ask_id === a.id)
   const newest = [...list].sort((x, y) => y.addtime_date.localeCompare(x.addtime_date))[0]

@@ -3,7 +3,7 @@ import { $http } from '@/common/request'
 import type { ApiAnswer } from '@/types/api'
 import type { TextPage } from '@/types/textPage'
 import type { ClockIn, Museum, MuseumObject, ShowDetail } from '@/types/museum'
-import { listAnswer, museumLists, objectLists, recordAnswer } from './records'
+import { isRecord, listAnswer, museumLists, objectLists, recordAnswer } from './records'
 
 // Museum screen and check-in poster
 
@@ -66,7 +66,9 @@ export function getSPData(pagevalue: number | string): Promise<ApiAnswer<TextPag
 
 /** One exhibition with its full record. */
 export function queryMuseumShowById(id: number | string): Promise<ApiAnswer<ShowDetail>> {
-  return $http.get<ShowDetail>('/api/v1/app/queryMuseumShowById', { params: { id } })
+  return $http
+    .get<ShowDetail>('/api/v1/app/queryMuseumShowById', { params: { id } })
+    .then(recordAnswer<ShowDetail>((d) => (isRecord(d.showDto) ? d : { ...d, showDto: null })))
 }
 
 // Password and phone

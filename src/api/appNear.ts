@@ -5,7 +5,7 @@ import type { Museum, Show } from '@/types/museum'
 import type { GoodInfo, MuseumFilter, PersonalList } from '@/types/nearby'
 import type { Article, Topic } from '@/types/square'
 import type { UserList } from '@/types/userList'
-import type { MuseumAsk } from '@/types/ask'
+import type { MuseumAnswer, MuseumAsk } from '@/types/ask'
 import type { EvaluateListType, MuseumEvaluate, MuseumEvaluateDraft } from '@/types/evaluate'
 import type { MuseumDmDraft, ObjectDmDraft } from '@/types/barrage'
 import {
@@ -155,10 +155,66 @@ export type ShowListQuery = {
 
 /** Exhibitions sharing a tag with the exhibition `id`; answers `record_num`. */
 export function getShowByByTag(q: ShowListQuery): Promise<ApiAnswer<Show[]>> {
-  return $http.post<Show[]>('/api/v2/appNear/getShowByByTag', q)
+  return $http.post<Show[]>('/api/v2/appNear/getShowByByTag', q).then(listAnswer<Show>())
 }
 
 /** All exhibitions of the museum `id`. */
 export function getShowByMuseuemId(q: ShowListQuery): Promise<ApiAnswer<Show[]>> {
-  return $http.post<Show[]>('/api/v2/appNear/getShowByMuseuemId', q)
+  return $http.post<Show[]>('/api/v2/appNear/getShowByMuseuemId', q).then(listAnswer<Show>())
+}
+
+// Museum questions
+
+/** One page of a museum's questions, each with the answers the server includes; answers `record_num`. */
+export function getMuseumAskList(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<MuseumAsk[]>> {
+  return $http
+    .post<MuseumAsk[]>('/api/v2/appNear/getMuseumAskList', q)
+    .then(listAnswer<MuseumAsk>((a) => withLists(a, 'answerList')))
+}
+
+/** One page of a question's answers. */
+export function getMuseumAnswerList(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<MuseumAnswer[]>> {
+  return $http.post<MuseumAnswer[]>('/api/v2/appNear/getMuseumAnswerList', q).then(listAnswer<MuseumAnswer>())
+}
+
+/** One page of the signed-in user's own questions. */
+export function getMyAskList(pageindex: number, pagesize: number): Promise<ApiAnswer<MuseumAsk[]>> {
+  return $http
+    .post<MuseumAsk[]>('/api/v2/appNear/getMyAskList', { pageindex, pagesize })
+    .then(listAnswer<MuseumAsk>())
+}
+
+/** One page of the signed-in user's own answers (with the question and the museum's picture). */
+export function getMyAnswerList(pageindex: number, pagesize: number): Promise<ApiAnswer<MuseumAnswer[]>> {
+  return $http
+    .post<MuseumAnswer[]>('/api/v2/appNear/getMyAnswerList', { pageindex, pagesize })
+    .then(listAnswer<MuseumAnswer>())
+}
+
+/** Posts a question about a museum. */
+export function addMuseumAsk(q: {
+  question: string
+  museum_id: number | string
+  museum_name: string
+}): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appNear/addMuseumAsk', q)
+}
+
+/** Posts an answer; `museum_id` is left out when the caller has none. */
+export function addMuseumAnswer(q: {
+  ask_id: number | string
+  answer: string
+  museum_id?: number | string
+}): Promise<ApiAnswer<unknown>> {
+  const body: Record<string, unknown> = { ask_id: q.ask_id, answer: q.answer }
+  if (q.museum_id !== undefined) body.museum_id = q.museum_id
+  return $http.post('/api/v2/appNear/addMuseumAnswer', body)
 }

@@ -69,7 +69,8 @@ export interface Show {
 
 /** The answer of the exhibition detail call. */
 export interface ShowDetail {
-  showDto: Show
+  /** null when the server sent no record. */
+  showDto: Show | null
   /** Not shown. */
   showlist?: Show[]
 }
