@@ -13,7 +13,7 @@ test('a question asked from the museum screen shows in its reloaded block', asyn
   await signInAs(page, 8)
   await page.goto('/#/pages/nearby/detail?id=5')
   const museum = page.locator(MUSEUM)
-  await museum.getByRole('button', { name: '去提问', exact: true }).click()
+  await museum.getByText('去提问', { exact: true }).click()
   const ask = page.locator('section.page[data-route="pages/exhibition/ask"]')
   const field = ask.locator('[data-test=qa-field]')
   await expect(field).toBeFocused()
