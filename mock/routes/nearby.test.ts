@@ -1,23 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp } from '../app'
 import { resetDb } from '../db'
-
-const app = createMockApp()
-
-async function post(path: string, body: Record<string, unknown>, headers: Record<string, string> = {}) {
-  const r = await app.request(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  })
-  return r.json()
-}
-
-async function signIn(uid: number): Promise<Record<string, string>> {
-  const u = (await post('/mock/control/sign-in', { uid })).data
-  return { Authorization: 'Bearer ' + u.token, uid: String(u.id) }
-}
+import { app, post, signIn } from '../testClient'
 
 beforeEach(() => resetDb())
 
