@@ -179,6 +179,62 @@ test('a barrage text is sent and flies at once; an empty one is refused', async 
   expect(errors).toEqual([])
 })
 
+/** Pairs of texts on the strip that share a line and overlap where they can be seen. */
+function overlappingTexts(page: Page): Promise<number> {
+  return page.locator(SCREEN).last().locator('.barrage-strip').evaluate((strip) => {
+    const edge = strip.getBoundingClientRect().right
+    const boxes = [...strip.querySelectorAll<HTMLElement>('.barrage-strip__item')]
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.left < edge - 1)
+    let pairs = 0
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i]
+        const b = boxes[j]
+        if (Math.abs(a.top - b.top) < 2 && a.left < b.right && b.left < a.right) pairs++
+      }
+    return pairs
+  })
+}
+
+test('the barrage resumes once when the museum comes back, its texts on lines of their own', async ({
+  page,
+  errors,
+}) => {
+  const screen = await openMuseum(page, 1)
+  await expect(screen.locator('.barrage-strip__item').first()).toBeAttached()
+  await screen.locator('[data-test=tabs-all]').click()
+  await expect(screen).toBeHidden()
+  await page.waitForTimeout(3000)
+  await page.goBack()
+  await expect(screen).toBeVisible()
+  for (let t = 0; t < 8; t++) {
+    expect(await overlappingTexts(page)).toBe(0)
+    await page.waitForTimeout(500)
+  }
+  await expect(screen.locator('.barrage-strip__item').first()).toBeAttached()
+  expect(errors).toEqual([])
+})
+
+test("a sent text flies at once while the feed's texts queue up", async ({ page, errors }) => {
+  await signInAs(page, 8)
+  const screen = await openMuseum(page, 1)
+  await page.waitForTimeout(3000)
+  const text = '刚刚发的' + Date.now().toString().slice(-4)
+  await screen.locator('[data-test=dm-input]').fill(text)
+  await screen.locator('[data-test=dm-input]').press('Enter')
+  const mine = screen.locator('.barrage-strip__item', { hasText: text })
+  await expect(mine).toHaveCount(1)
+  await page.waitForTimeout(1000)
+  const { left, edge } = await mine.evaluate((el) => ({
+    left: el.getBoundingClientRect().left,
+    edge: (el.parentElement as HTMLElement).getBoundingClientRect().right,
+  }))
+  expect(left).toBeLessThan(edge - 30)
+  expect(await overlappingTexts(page)).toBe(0)
+  expect(errors).toEqual([])
+})
+
 test('the museum goes into a new museum list, with "更改" offered', async ({ page, errors }) => {
   await signInAs(page, 9)
   const screen = await openMuseum(page, 12)

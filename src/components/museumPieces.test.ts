@@ -31,4 +31,18 @@ describe('barrage-strip', () => {
     await nextTick()
     expect(w.findAll('.barrage-strip__item')).toHaveLength(0)
   })
+
+  it("the user's own text enters at once on a free line, however long the feed's queue", async () => {
+    const w = mount(barrageStrip, { props: { height: 350, maxTop: 160, minTop: 0 } })
+    const strip = w.vm as unknown as { add(o: { item: string; own?: boolean }): void }
+    for (let i = 0; i < 20; i++) strip.add({ item: '馆藏真丰富，值得一看' + i })
+    strip.add({ item: '我的弹幕', own: true })
+    await nextTick()
+    const items = w.findAll('.barrage-strip__item')
+    const mine = items.find((i) => i.text() === '我的弹幕')
+    expect(mine?.attributes('style')).toMatch(/animation-delay: 0s/)
+    const lineOf = (el: typeof mine) => /top: ([^;]+)/.exec(el?.attributes('style') ?? '')?.[1]
+    // No text of the feed shares its line.
+    expect(items.filter((i) => i !== mine && lineOf(i) === lineOf(mine))).toHaveLength(0)
+  })
 })

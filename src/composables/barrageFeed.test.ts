@@ -123,6 +123,55 @@ describe('barrage feed timers', () => {
   })
 })
 
+describe('a hidden screen pauses the feed', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    useFeedback(createFeedbackDouble())
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('hidden mid-pass: nothing is handed over and the strip empties; shown again: the pass goes on once', async () => {
+    const s = setup(['a', 'b', 'c', 'd'])
+    await s.feed.load()
+    await vi.advanceTimersByTimeAsync(300)
+    s.feed.pause()
+    expect(s.resets()).toBe(1)
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(s.added).toEqual(['a'])
+    s.feed.resume()
+    s.feed.resume()
+    await vi.advanceTimersByTimeAsync(900)
+    expect(s.added).toEqual(['a', 'b', 'c', 'd'])
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
+  it('hidden while the replay waits: the wait goes on from where it was; a list that arrives hidden waits too', async () => {
+    const s = setup(['a'])
+    await s.feed.load()
+    await vi.advanceTimersByTimeAsync(300)
+    await vi.advanceTimersByTimeAsync(100000)
+    s.feed.pause()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(s.loads).toHaveLength(1)
+    s.feed.resume()
+    await vi.advanceTimersByTimeAsync(19999)
+    expect(s.loads).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(s.loads).toHaveLength(2)
+
+    s.feed.pause()
+    await s.feed.load()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.added).toEqual(['a'])
+    s.feed.resume()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(s.added).toEqual(['a', 'a'])
+  })
+})
+
 describe('posting a barrage text', () => {
   let fb: ReturnType<typeof createFeedbackDouble>
   beforeEach(() => {

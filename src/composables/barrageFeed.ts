@@ -1,17 +1,21 @@
 /**
  * The barrage feed over a record's main picture: loads the record's texts, hands one to the
  * barrage strip every 300 ms, replays the list a while after a pass has ended (while shown), lets
- * the user switch the strip off and on, and posts new texts, which are shown at once. The museum,
+ * the user switch the strip off and on, and posts new texts, which are shown at once. While its
+ * screen is hidden the feed pauses (its timers stop and the strip empties, as a hidden strip cannot
+ * move its texts) and it resumes where it was when the screen comes back. The museum,
  * collection-object and audio-guide screens differ only in the options below.
  */
 import { ref, type Ref } from 'vue'
 import { $api } from '@/common/api'
+import { currentPage, onHide, onShow } from '@/platform/router'
 import type { ApiAnswer } from '@/types/api'
 import type { DmEntry } from '@/types/barrage'
 
 /** What the feed needs of the `barrage-strip` component. */
 export interface BarrageStrip {
-  add(o: { item: string }): void
+  /** `own`: the user's text, shown at once on a free line. */
+  add(o: { item: string; own?: boolean }): void
   reset(): void
 }
 
@@ -101,6 +105,9 @@ export interface BarrageFeed {
   send: () => Promise<void>
   /** Clears both timers and drops answers still on their way (the host screen is being left). */
   stop: () => void
+  /** Stops the timers for a while (the host screen is hidden); `resume` goes on from there. */
+  pause: () => void
+  resume: () => void
 }
 
 export function useBarrageFeed(o: BarrageFeedOptions): BarrageFeed {
@@ -114,7 +121,12 @@ export function useBarrageFeed(o: BarrageFeedOptions): BarrageFeed {
   const sending = ref(false)
   let feedTimer: ReturnType<typeof setTimeout> | null = null
   let replayTimer: ReturnType<typeof setTimeout> | null = null
+  let replayDue = 0
   let stopped = false
+  let paused = false
+  /** What `pause` interrupted: a pass, and the time left of a pending replay. */
+  let passWaiting = false
+  let replayLeft: number | null = null
 
   function clearFeed(): void {
     if (feedTimer !== null) clearTimeout(feedTimer)
@@ -135,12 +147,23 @@ export function useBarrageFeed(o: BarrageFeedOptions): BarrageFeed {
       if (position.value >= entries.value.length - 1) {
         position.value = 0
         clearReplay()
-        if (replayMs !== null) replayTimer = setTimeout(replay, replayMs)
+        if (replayMs !== null) startReplay(replayMs)
         return
       }
       position.value++
       step()
     }, stepMs)
+  }
+
+  function startReplay(ms: number): void {
+    replayDue = Date.now() + ms
+    replayTimer = setTimeout(replay, ms)
+  }
+
+  /** Starts a pass, or keeps it for `resume` while the screen is hidden. */
+  function startPass(): void {
+    if (paused) passWaiting = true
+    else step()
   }
 
   function replay(): void {
@@ -157,7 +180,7 @@ export function useBarrageFeed(o: BarrageFeedOptions): BarrageFeed {
     if (stopped || answer.code !== 0) return
     const texts = Array.isArray(answer.data) ? answer.data.map((t) => ({ context: String(t) })) : []
     entries.value = o.appendOnLoad ? [...entries.value, ...texts] : texts
-    if (entries.value.length) step()
+    if (entries.value.length) startPass()
   }
 
   function toggle(): void {
@@ -186,7 +209,7 @@ export function useBarrageFeed(o: BarrageFeedOptions): BarrageFeed {
     try {
       const answer = await o.post(text)
       if (answer.code === 0) {
-        o.strip()?.add({ item: text })
+        o.strip()?.add({ item: text, own: true })
         // Only the text that was sent is cleared; anything typed meanwhile stays.
         if (input.value === text) input.value = ''
       } else {
@@ -203,5 +226,30 @@ export function useBarrageFeed(o: BarrageFeedOptions): BarrageFeed {
     clearReplay()
   }
 
-  return { entries, position, shown, input, sending, load, toggle, send, stop }
+  function pause(): void {
+    if (stopped || paused) return
+    paused = true
+    passWaiting = feedTimer !== null
+    replayLeft = replayTimer !== null ? Math.max(0, replayDue - Date.now()) : null
+    clearFeed()
+    clearReplay()
+    o.strip()?.reset()
+  }
+
+  function resume(): void {
+    if (stopped || !paused) return
+    paused = false
+    if (passWaiting) step()
+    passWaiting = false
+    if (replayLeft !== null) startReplay(replayLeft)
+    replayLeft = null
+  }
+
+  // On a screen, the feed follows the screen's visibility by itself.
+  if (currentPage()) {
+    onHide(pause)
+    onShow(resume)
+  }
+
+  return { entries, position, shown, input, sending, load, toggle, send, stop, pause, resume }
 }

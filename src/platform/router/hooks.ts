@@ -1,5 +1,5 @@
 /** Page hooks as composables. Each registers on the screen that hosts the calling component. */
-import { inject, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
 import type { PageHooks, PageInstance, Query } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -9,6 +9,11 @@ export function usePage(): PageInstance {
   const p = inject(PAGE_KEY, null)
   if (!p) throw new Error('Page hooks are used inside a screen only')
   return p
+}
+
+/** The screen the calling component lives in, or null outside a screen (a routine under test). */
+export function currentPage(): PageInstance | null {
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
 }
 
 function add<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {

@@ -404,4 +404,5 @@ export {
   onPageScroll,
   onNavigationBarButtonTap,
   usePage,
+  currentPage,
 } from './hooks'
