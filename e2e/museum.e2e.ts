@@ -181,20 +181,24 @@ test('a barrage text is sent and flies at once; an empty one is refused', async 
 
 /** Pairs of texts on the strip that share a line and overlap where they can be seen. */
 function overlappingTexts(page: Page): Promise<number> {
-  return page.locator(SCREEN).last().locator('.barrage-strip').evaluate((strip) => {
-    const edge = strip.getBoundingClientRect().right
-    const boxes = [...strip.querySelectorAll<HTMLElement>('.barrage-strip__item')]
-      .map((el) => el.getBoundingClientRect())
-      .filter((r) => r.left < edge - 1)
-    let pairs = 0
-    for (let i = 0; i < boxes.length; i++)
-      for (let j = i + 1; j < boxes.length; j++) {
-        const a = boxes[i]
-        const b = boxes[j]
-        if (Math.abs(a.top - b.top) < 2 && a.left < b.right && b.left < a.right) pairs++
-      }
-    return pairs
-  })
+  return page
+    .locator(SCREEN)
+    .last()
+    .locator('.barrage-strip')
+    .evaluate((strip) => {
+      const edge = strip.getBoundingClientRect().right
+      const boxes = [...strip.querySelectorAll<HTMLElement>('.barrage-strip__item')]
+        .map((el) => el.getBoundingClientRect())
+        .filter((r) => r.left < edge - 1)
+      let pairs = 0
+      for (let i = 0; i < boxes.length; i++)
+        for (let j = i + 1; j < boxes.length; j++) {
+          const a = boxes[i]
+          const b = boxes[j]
+          if (Math.abs(a.top - b.top) < 2 && a.left < b.right && b.left < a.right) pairs++
+        }
+      return pairs
+    })
 }
 
 test('the barrage resumes once when the museum comes back, its texts on lines of their own', async ({
@@ -233,6 +237,30 @@ test("a sent text flies at once while the feed's texts queue up", async ({ page,
   expect(left).toBeLessThan(edge - 30)
   expect(await overlappingTexts(page)).toBe(0)
   expect(errors).toEqual([])
+})
+
+test('scrolled to the end, the evaluations block ends clear of the floating "评价"', async ({ page }) => {
+  const screen = await openMuseum(page, 1)
+  await expect(screen.locator('[data-test=evaluation]').first()).toBeVisible()
+  const clearance = () =>
+    screen.locator('.page__scroll').evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight
+      const block = scroller.querySelector('[data-test=evaluations]') as HTMLElement
+      const button = scroller.querySelector('[data-test=evaluate-button]') as HTMLElement
+      return button.getBoundingClientRect().top - block.getBoundingClientRect().bottom
+    })
+  // Whatever the list holds at the moment (a page still to come or its end), the block's last row clears it.
+  expect(await clearance()).toBeGreaterThanOrEqual(0)
+})
+
+test('an unknown museum shows its error card, and its actions are shown disabled', async ({ page }) => {
+  await page.goto('/#/pages/nearby/detail?id=8')
+  const screen = page.locator(SCREEN)
+  await expect(screen.locator('[data-test=record-error]')).toBeVisible()
+  await expect(screen.locator('[data-test=checkin]')).toBeDisabled()
+  await expect(screen.locator('[data-test=evaluate-button]')).toBeDisabled()
+  await expect(screen.locator('[data-test=mark-button]')).toBeDisabled()
+  await expect(screen.locator('[data-test=dm-input]')).toBeDisabled()
 })
 
 test('the museum goes into a new museum list, with "更改" offered', async ({ page, errors }) => {

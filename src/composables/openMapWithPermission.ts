@@ -1,6 +1,7 @@
 /**
  * Showing a museum or an exhibition in the system map at its coordinates (gcj02), once the device
- * position has been obtained; when no map can be opened the user is offered the settings.
+ * position has been obtained; when there is no position or no map can be opened the user is told
+ * why and offered the settings (a map button that silently does nothing reads as broken).
  */
 import { feedback } from '@/platform/feedback'
 import { location } from '@/platform/location'
@@ -17,11 +18,6 @@ export interface MapRecord {
 export async function openMapWithPermission(record: MapRecord): Promise<void> {
   try {
     await location.getPosition()
-  } catch {
-    // Without a position nothing happens, as with a refused permission.
-    return
-  }
-  try {
     await map.openLocation({
       latitude: parseFloat(String(record.latitude ?? '')),
       longitude: parseFloat(String(record.longitude ?? '')),
@@ -29,13 +25,17 @@ export async function openMapWithPermission(record: MapRecord): Promise<void> {
       address: record.address ?? '',
     })
   } catch {
-    const r = await feedback.modal({
-      title: '温馨提示',
-      content: '您已拒绝定位,请开启',
-      confirmText: '去设置',
-    })
-    if (!r.confirm) return
-    if (platformInfo.App === 'ios') await location.openAppSettings()
-    else await location.openLocationSettings()
+    await offerSettings()
   }
+}
+
+async function offerSettings(): Promise<void> {
+  const r = await feedback.modal({
+    title: '温馨提示',
+    content: '您已拒绝定位,请开启',
+    confirmText: '去设置',
+  })
+  if (!r.confirm) return
+  if (platformInfo.App === 'ios') await location.openAppSettings()
+  else await location.openLocationSettings()
 }

@@ -82,19 +82,14 @@ describe('map with permission', () => {
     ])
   })
 
-  it('without a position nothing happens and nothing is shown', async () => {
-    loc.position = new Error('denied')
-    await openMapWithPermission({ latitude: 1, longitude: 2, name: 'x' })
-    expect(mp.opened).toEqual([])
-    expect(fb.calls.modals).toEqual([])
-  })
-
   it.each([
-    ['ios', 1, 0],
-    ['android', 0, 1],
-  ] as const)('a map that cannot open offers the settings (%s)', async (platform, app, system) => {
+    ['ios', 'a map that cannot open', 1, 0],
+    ['android', 'a map that cannot open', 0, 1],
+    ['android', 'a refused position', 0, 1],
+  ] as const)('%s: %s offers the settings', async (platform, fault, app, system) => {
     useSystem(createSystemDouble(platform))
-    mp.fail = true
+    if (fault === 'a refused position') loc.position = new Error('denied')
+    else mp.fail = true
     await openMapWithPermission({ latitude: 1, longitude: 2, name: 'x' })
     expect(fb.calls.modals[0]).toMatchObject({
       title: '温馨提示',
@@ -102,5 +97,6 @@ describe('map with permission', () => {
       confirmText: '去设置',
     })
     expect([loc.appSettingsOpened, loc.locationSettingsOpened]).toEqual([app, system])
+    expect(mp.opened).toEqual([])
   })
 })

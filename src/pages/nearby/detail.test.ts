@@ -155,6 +155,42 @@ describe('museum screen', () => {
     expect(document.title).toBe('岳麓书院 & 文庙 #2')
   })
 
+  it('an unknown museum: every action that needs the record does nothing, signed out or in', async () => {
+    await navigateTo({ url: '/pages/nearby/detail?id=8' })
+    await settle()
+    rest.last('getMuseumDetail').answer(refused('博物馆不存在'))
+    rest.last('getMuseumRandomAskList').answer(ok([]))
+    rest.last('getMuseumEvaluateList').answer(ok([], 0))
+    rest.last('queryObjectByMid').answer(ok([]))
+    rest.last('getMuseumDmList').answer(ok([]))
+    await settle()
+    expect(document.querySelector('[data-test=record-error]')).not.toBeNull()
+    for (const signedIn of [false, true]) {
+      if (signedIn) useStore().login({ id: 3, name: '林', token: 't' } as never)
+      const tap = (sel: string) => document.querySelector<HTMLElement>(sel)?.click()
+      tap('[data-test=checkin]')
+      tap('[data-test=evaluate-button]')
+      tap('[data-test=mark-button]')
+      tap('.question--none')
+      await settle()
+      expect(topPath()).toBe('/pages/nearby/detail?id=8')
+      expect(rest.to('addMyClockin')).toHaveLength(0)
+      expect(rest.to('userMark')).toHaveLength(0)
+      expect(document.querySelector<HTMLInputElement>('[data-test=dm-input]')?.disabled).toBe(true)
+    }
+  })
+
+  it('one evaluation with a null picture list leaves its neighbours; no pictures says "暂无图片"', async () => {
+    await open('/pages/nearby/detail?id=4', museum({ picture_urls: undefined }), [
+      evaluation(1),
+      evaluation(2, { picture_urls: null as never }),
+      evaluation(3, { picture_urls: ['/e/3.jpg'] }),
+    ])
+    expect(document.querySelectorAll('[data-test=evaluation]')).toHaveLength(3)
+    document.querySelector<HTMLButtonElement>('button[aria-label="图片"]')?.click()
+    expect(toasts()).toEqual(['暂无图片'])
+  })
+
   it('pages the evaluations: the first total stays, a refused page is asked again, a filter starts over', async () => {
     await open()
     expect(document.querySelectorAll('[data-test=evaluation]')).toHaveLength(10)
