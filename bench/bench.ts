@@ -41,6 +41,9 @@ const SCREENS: Array<{ name: string; path: string; seen: boolean; signedIn?: num
     seen: true,
     signedIn: 1,
   },
+  { name: 'settings', path: '/#/pagesA/set/set', seen: true, signedIn: 1 },
+  { name: 'courses home', path: '/#/pages/class/class', seen: true },
+  { name: 'course detail', path: '/#/pages/class/details?id=1', seen: true },
 ]
 
 /** The picture batch of the upload figure: as many pictures as a post takes, of a phone photo's size. */

@@ -84,6 +84,48 @@ const SCREENS: Screen[] = [
   },
   { name: 'sign-in', path: '/#/pages/public/login', route: 'pages/public/login' },
   {
+    name: 'settings',
+    path: '/#/pagesA/set/set',
+    route: 'pagesA/set/set',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 1)
+    },
+  },
+  {
+    name: 'address book',
+    path: '/#/pagesA/address/address',
+    route: 'pagesA/address/address',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 2)
+    },
+    ready: async (page) => {
+      await expect(page.locator('.address__row').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'address editor',
+    path: '/#/pagesA/address/addressManage?type=add',
+    route: 'pagesA/address/addressManage',
+  },
+  {
+    name: 'courses home',
+    path: '/#/pages/class/class',
+    route: 'pages/class/class',
+    ready: async (page) => {
+      await expect(page.locator('.course-row').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'course detail',
+    path: '/#/pages/class/details?id=1',
+    route: 'pages/class/details',
+    ready: async (page) => {
+      await expect(page.locator('.details__lesson').first()).toBeVisible()
+    },
+  },
+  {
     name: 'sign-in, password form',
     path: '/#/pages/public/login',
     route: 'pages/public/login',

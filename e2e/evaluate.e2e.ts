@@ -76,16 +76,16 @@ test('a refused picture adds nothing; a refused video shows the server’s messa
   const { editor } = await openEditor(page, 5)
   await editor.getByPlaceholder('随便说说').fill('还不错')
 
-  await page.request.post('/mock/control/upload', { data: { next: 'refuse' } })
+  await page.request.post('/mock/control/upload', { data: { next: 'refuse', uid: 6 } })
   await pick(page, '添加图片', [picture('a.png')])
   await expect(toast(page, '上传图片失败')).toBeVisible()
   await expect(editor.locator('.picture')).toHaveCount(0)
 
-  await page.request.post('/mock/control/upload', { data: { next: 'refuse' } })
+  await page.request.post('/mock/control/upload', { data: { next: 'refuse', uid: 6 } })
   await pick(page, '添加视频', [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('mp4') }])
   await expect(toast(page, '文件过大，请压缩后重新上传')).toBeVisible()
 
-  await page.request.post('/mock/control/upload', { data: { next: 'slow', ms: 1500 } })
+  await page.request.post('/mock/control/upload', { data: { next: 'slow', ms: 1500, uid: 6 } })
   await pick(page, '添加图片', [picture('c.png')])
   await expect(toast(page, '正在上传中')).toBeVisible()
   await expect(editor.locator('.picture')).toHaveCount(1)

@@ -97,12 +97,13 @@ function devPage(c: Context): Response {
 <p id="out"></p>
 <h2>Controls</h2>
 <p><a href="/mock/sign-in">Sign-in stand-ins</a>: the SMS codes sent, the carrier, WeChat, Apple and biometric stand-ins of this browser, device sign-in set-up.</p>
+<p>Screens reached only by server links: <a href="/#/pages/class/class">courses home</a> (学堂).</p>
 <p><button data-reset>Reset sample data</button> puts every table back to its seed and ends every session.</p>
 <p>Next upload: <button data-upload="refuse">refused</button> <button data-upload="slow">slow (5 s)</button> <button data-upload="normal">normal</button> (holds for one upload).</p>
 <p>Version manifest <a href="/app/version.json">/app/version.json</a> names version <code>${esc(manifestVersion())}</code> (set <code>MOCK_APP_VERSION</code>, e.g. 207, to make the Android app offer an update).
 Sessions last <code>MOCK_TOKEN_TTL</code> seconds (default 7 days; below 1800 every request renews the token).</p>
 <p>Tables: ${tables || 'none'}</p>
-<p>HTTP API: <code>POST /mock/control/end-session {uid, mode: "9999"|"9998"|"1001"|"401"}</code>, <code>POST /mock/control/sign-in {uid, ttl?}</code> (answers a <code>User</code>), <code>POST /mock/control/new-account</code> (answers {id, tel, name}), <code>POST /mock/control/reset</code>, <code>POST /mock/control/upload {next: "refuse"|"slow"|"normal", ms?}</code>.</p>
+<p>HTTP API: <code>POST /mock/control/end-session {uid, mode: "9999"|"9998"|"1001"|"401"}</code>, <code>POST /mock/control/sign-in {uid, ttl?}</code> (answers a <code>User</code>), <code>POST /mock/control/new-account</code> (answers {id, tel, name}), <code>POST /mock/control/reset</code>, <code>POST /mock/control/upload {next: "refuse"|"slow"|"normal", ms?, uid?}</code>.</p>
 <h2>Drawn pictures</h2><div class="gallery">${galleryItems()}</div>
 <script>
 const out = document.getElementById('out')

@@ -11,6 +11,7 @@ import { accountDrawings } from './accountPictures'
 import { museumDrawings } from './museumPictures'
 import { nearbyDrawings } from './nearbyPictures'
 import { writerDrawings } from './writerPictures'
+import { settingsDrawings } from './settingsPictures'
 
 const FONT = `'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Source Han Sans SC','WenQuanYi Micro Hei',sans-serif`
 const GOLD = '#c9a063'
@@ -465,4 +466,5 @@ export const drawings: Record<string, () => string> = {
   ...museumDrawings,
   ...writerDrawings,
   ...accountDrawings,
+  ...settingsDrawings,
 }

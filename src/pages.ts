@@ -97,9 +97,24 @@ export const pages: RouteEntry[] = [
   { path: '/pages/nearby/voice', title: '语音导览', titleBar: 'standard', component: notYet },
   { path: '/pages/nearby/voicelist', title: '全部导览', titleBar: 'standard', component: notYet },
   { path: '/pages/square/square', title: '广场', titleBar: 'none', tab: true, component: notYet },
-  { path: '/pages/class/class', title: '学堂', titleBar: 'standard', component: notYet },
-  { path: '/pages/class/more', title: '更多', titleBar: 'standard', component: notYet },
-  { path: '/pages/class/details', title: '课堂详情', titleBar: 'standard', component: notYet },
+  {
+    path: '/pages/class/class',
+    title: '学堂',
+    titleBar: 'standard',
+    component: () => import('@/pages/class/class.vue'),
+  },
+  {
+    path: '/pages/class/more',
+    title: '更多',
+    titleBar: 'standard',
+    component: () => import('@/pages/class/more.vue'),
+  },
+  {
+    path: '/pages/class/details',
+    title: '课堂详情',
+    titleBar: 'standard',
+    component: () => import('@/pages/class/details.vue'),
+  },
   { path: '/pages/user/user', title: '我的', titleBar: 'none', tab: true, component: notYet },
   { path: '/pages/user/trip', title: '我的展览行程', titleBar: 'standard', component: notYet },
   {
@@ -208,8 +223,18 @@ export const pages: RouteEntry[] = [
     titleBar: 'standard',
     component: () => import('@/pagesA/set/circle.vue'),
   },
-  { path: '/pagesA/set/set', title: '系统设置', titleBar: 'standard', component: notYet },
-  { path: '/pagesA/set/message', title: '反馈与建议', titleBar: 'standard', component: notYet },
+  {
+    path: '/pagesA/set/set',
+    title: '系统设置',
+    titleBar: 'standard',
+    component: () => import('@/pagesA/set/set.vue'),
+  },
+  {
+    path: '/pagesA/set/message',
+    title: '反馈与建议',
+    titleBar: 'standard',
+    component: () => import('@/pagesA/set/message.vue'),
+  },
   { path: '/pagesA/set/personal', title: '个人信息', titleBar: 'standard', component: notYet },
   {
     path: '/pagesA/set/name',
@@ -219,7 +244,12 @@ export const pages: RouteEntry[] = [
     buttonBox: { fontSize: 11, width: 100 },
     component: notYet,
   },
-  { path: '/pagesA/set/black', title: '黑名单', titleBar: 'standard', component: notYet },
+  {
+    path: '/pagesA/set/black',
+    title: '黑名单',
+    titleBar: 'standard',
+    component: () => import('@/pagesA/set/black.vue'),
+  },
   { path: '/pagesA/account/import', title: '导入博物馆到馆单', titleBar: 'standard', component: notYet },
   { path: '/pagesA/account/search', title: '导入博物馆到馆单', titleBar: 'standard', component: notYet },
   { path: '/pagesA/account/manage', title: '管理馆单', titleBar: 'standard', component: notYet },
@@ -239,8 +269,18 @@ export const pages: RouteEntry[] = [
   { path: '/pagesA/account/follow', title: '关注', titleBar: 'none', pullDown: true, component: notYet },
   { path: '/pagesA/account/notice', title: '系统通知', titleBar: 'standard', component: notYet },
   { path: '/pagesA/account/complain', title: '投诉该用户', titleBar: 'standard', component: notYet },
-  { path: '/pagesA/address/address', title: '收货地址', titleBar: 'standard', component: notYet },
-  { path: '/pagesA/address/addressManage', title: '收货地址', titleBar: 'standard', component: notYet },
+  {
+    path: '/pagesA/address/address',
+    title: '收货地址',
+    titleBar: 'standard',
+    component: () => import('@/pagesA/address/address.vue'),
+  },
+  {
+    path: '/pagesA/address/addressManage',
+    title: '收货地址',
+    titleBar: 'standard',
+    component: () => import('@/pagesA/address/addressManage.vue'),
+  },
 ]
 
 /** The entry screen of every launch. */

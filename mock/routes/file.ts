@@ -1,8 +1,9 @@
 /**
  * /api/v1/File/upload2 (the composer writes /api/v1/file/upload2): one multipart file in the field
  * "file", kept in memory and served back under /uploads/. Pictures, videos and audio only.
- * POST /mock/control/upload {next: "refuse" | "slow" | "normal", ms?} makes the next upload refused
- * or answered late (`ms`, default 5000), so both states of the screens can be seen.
+ * POST /mock/control/upload {next: "refuse" | "slow" | "normal", ms?, uid?} makes the next upload
+ * refused or answered late (`ms`, default 5000), so both states of the screens can be seen; with
+ * `uid` only that user's next upload, so tests running side by side do not take each other's.
  */
 import { randomUUID } from 'node:crypto'
 import type { Context, Hono } from 'hono'
@@ -29,18 +30,22 @@ let keptBytes = 0
 export const NEXT_UPLOAD_MODES = ['normal', 'refuse', 'slow'] as const
 type NextUploadMode = (typeof NEXT_UPLOAD_MODES)[number]
 export const REFUSED_UPLOAD_MSG = '文件过大，请压缩后重新上传'
-let nextUpload: { mode: NextUploadMode; ms: number } = { mode: 'normal', ms: 0 }
+type NextUpload = { mode: NextUploadMode; ms: number }
+const NORMAL: NextUpload = { mode: 'normal', ms: 0 }
+/** Asked for any user's next upload (key 0) or for one user's. */
+const nextUploads = new Map<number, NextUpload>()
 
 onReset(() => {
   files.clear()
   keptBytes = 0
-  nextUpload = { mode: 'normal', ms: 0 }
+  nextUploads.clear()
 })
 
-/** What the control asked of this upload; the control holds for one upload only. */
-function takeNextUpload(): { mode: NextUploadMode; ms: number } {
-  const next = nextUpload
-  nextUpload = { mode: 'normal', ms: 0 }
+/** What the control asked of this user's upload; the control holds for one upload only. */
+function takeNextUpload(uid: number): NextUpload {
+  const key = nextUploads.has(uid) ? uid : 0
+  const next = nextUploads.get(key) ?? NORMAL
+  nextUploads.delete(key)
   return next
 }
 
@@ -78,7 +83,7 @@ export function register(app: Hono): void {
     app.post(path, limit, async (c) => {
       const me = requireUser(c)
       if (me instanceof Response) return me
-      const next = takeNextUpload()
+      const next = takeNextUpload(me.id)
       if (next.mode === 'refuse') return uploadAnswer(c, 1, REFUSED_UPLOAD_MSG)
       if (next.mode === 'slow') await new Promise((r) => setTimeout(r, next.ms))
       let file: unknown
@@ -108,8 +113,9 @@ export function register(app: Hono): void {
     const mode = str(p, 'next', 'normal') as NextUploadMode
     if (!NEXT_UPLOAD_MODES.includes(mode))
       return fail(c, 1, `next must be one of ${NEXT_UPLOAD_MODES.join(', ')}`)
-    nextUpload = { mode, ms: Math.min(Math.max(num(p, 'ms', 5000), 0), 60000) }
-    return ok(c, nextUpload)
+    const next = { mode, ms: Math.min(Math.max(num(p, 'ms', 5000), 0), 60000) }
+    nextUploads.set(Math.max(0, num(p, 'uid', 0)), next)
+    return ok(c, next)
   })
 
   app.get('/uploads/:name', (c) => {

@@ -16,6 +16,8 @@ import * as outside from './outside'
 import * as questions from './questions'
 import * as textPages from './textPages'
 import * as wizard from './wizard'
+import * as settings from './settings'
+import * as courses from './courses'
 
 export interface RouteFile {
   register(app: Hono): void
@@ -35,4 +37,6 @@ export const routeFiles: RouteFile[] = [
   nearby,
   exhibition,
   questions,
+  settings,
+  courses,
 ]

@@ -7,6 +7,7 @@ import type { LikeType, MarkType, ShareType } from '@/types/codes'
 import type { MyLists } from '@/types/userList'
 import type { ShowSchedule } from '@/types/museum'
 import { listAnswer, recordAnswer, withLists } from './records'
+import type { Block, DeliveryAddress } from '@/types/settings'
 
 /** Marks ("种草") a record; one-way. */
 export function userMark(marktype: MarkType, mark_id: number | string): Promise<ApiAnswer<unknown>> {
@@ -162,4 +163,50 @@ export function updateBirth(birth: string): Promise<ApiAnswer<unknown>> {
 
 export function updateNickName(name: string): Promise<ApiAnswer<unknown>> {
   return $http.get('/api/v2/appUser/updateNickName', { params: { name } })
+}
+
+// Settings
+
+/** Cancels the signed-in user's account. */
+export function cancelUser(): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/cancelUser')
+}
+
+/** A page of the user's blocked users (`type` 0). */
+export function getBlockList(q: { pageindex: number; pagesize: number }): Promise<ApiAnswer<Block[]>> {
+  return $http.post<Block[]>('/api/v2/appUser/getBlockList', { ...q, type: 0 }).then(listAnswer())
+}
+
+/** Unblocks a user: names the blocked user, not the entry. */
+export function unblockSth(block_objid: number): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/unblockSth', { block_type: 0, block_objid })
+}
+
+// Delivery addresses
+
+/** The first page of the address book (the only one the app reads). */
+export function getAddress(): Promise<ApiAnswer<DeliveryAddress[] | null>> {
+  return $http.get<DeliveryAddress[] | null>('/api/v2/appUser/getAddress', {
+    params: { pageindex: 1, pagesize: 10 },
+  })
+}
+
+/** Makes an address the default. */
+export function setDefaultAddress(id: number): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/setDefaultAddress', { params: { id } })
+}
+
+/** Deletes an address. */
+export function delAddress(id: number): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/delAddress', { params: { id } })
+}
+
+/** Adds an address. */
+export function addAddress(a: DeliveryAddress): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/addAddress', { ...a })
+}
+
+/** Changes an address (the record carries its `id`). */
+export function updateAddress(a: DeliveryAddress): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/updateAddress', { ...a })
 }

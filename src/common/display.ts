@@ -19,3 +19,11 @@ export function shownCount(n: number | string | null | undefined, text?: string)
   const v = Number(n) || 0
   return v > 10000 && text ? text : String(v)
 }
+
+/** A length in seconds as "mm:ss": two digits each, minutes not capped at 59, "00:00" for none. */
+export function calcTimer(seconds: number | string | null | undefined): string {
+  const total = Math.floor(Number(seconds))
+  if (!Number.isFinite(total) || total <= 0) return '00:00'
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return pad(Math.floor(total / 60)) + ':' + pad(total % 60)
+}

@@ -4,6 +4,7 @@ import { createUpdaterDouble, useUpdater, type DownloadProgress } from '@/platfo
 import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
 import { createSystemDouble, useSystem } from '@/platform/system'
 import { config } from '@/config'
+import { createNetworkDouble, useNetwork } from '@/platform/network'
 
 let up: ReturnType<typeof createUpdaterDouble>
 let fb: ReturnType<typeof createFeedbackDouble>
@@ -15,6 +16,7 @@ beforeEach(() => {
   fb = createFeedbackDouble()
   useFeedback(fb)
   useSystem(createSystemDouble('android'))
+  useNetwork(createNetworkDouble('wifi'))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -106,6 +108,22 @@ describe('checkUpdate (settings)', () => {
     await checkUpdate()
     expect(fb.calls.toasts[1].title).toBe(SETTINGS_TOAST)
   })
+
+  it.each([
+    ['wifi', SETTINGS_TOAST],
+    ['cellular', LAUNCH_TOAST],
+    ['unknown', LAUNCH_TOAST],
+  ] as const)(
+    'on %s the first toast is the one that fits, and the download starts either way',
+    async (type, toast) => {
+      useNetwork(createNetworkDouble(type))
+      up.manifest = { version: '1000', path: 'http://static.test/app.apk' }
+      await checkUpdate()
+      expect(titles()).toEqual([toast])
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(up.downloads).toEqual(['http://static.test/app.apk'])
+    },
+  )
 
   it('on iOS it opens the store page and never reads the manifest', async () => {
     useSystem(createSystemDouble('ios'))

@@ -5,6 +5,7 @@
  */
 import { config } from '@/config'
 import { feedback, type WaitingBox } from '@/platform/feedback'
+import { getNetworkType } from '@/platform/network'
 import { getSystemInfo, platformInfo } from '@/platform/system'
 import { updater, type DownloadProgress, type DownloadResult } from '@/platform/updater'
 import type { AppVersion } from '@/types/appVersion'
@@ -119,5 +120,7 @@ export async function checkUpdate(): Promise<void> {
   const m = await manifest()
   if (!m) return
   if (!isNewer(m)) return void $api.msg('暂无更新')
-  announceAndDownload(m, SETTINGS_TOAST)
+  // The settings toast claims Wi-Fi; off Wi-Fi the launch toast, which makes no such claim, says the same.
+  const onWifi = (await getNetworkType().catch(() => 'unknown')) === 'wifi'
+  announceAndDownload(m, onWifi ? SETTINGS_TOAST : LAUNCH_TOAST)
 }
