@@ -34,6 +34,7 @@ const SCREENS: Array<{ name: string; path: string; seen: boolean; signedIn?: num
   { name: 'Nearby tab', path: '/#/pages/nearby/nearby', seen: true },
   { name: 'museum screen', path: '/#/pages/nearby/detail?id=1', seen: true },
   { name: 'exhibition screen', path: '/#/pages/exhibition/exhibition?id=101', seen: true },
+  { name: 'object list', path: '/#/pages/nearby/collectionlist?id=12', seen: true },
   { name: 'sign-in', path: '/#/pages/public/login', seen: true },
   {
     name: 'evaluation editor',

@@ -146,7 +146,12 @@ export const pages: RouteEntry[] = [
     titleBar: 'standard',
     component: () => import('@/pages/public/update.vue'),
   },
-  { path: '/pages/nearby/collectionlist', title: '藏品列表', titleBar: 'standard', component: notYet },
+  {
+    path: '/pages/nearby/collectionlist',
+    title: '藏品列表',
+    titleBar: 'standard',
+    component: () => import('@/pages/nearby/collectionlist.vue'),
+  },
   {
     path: '/pages/public/tel',
     title: '验证码',

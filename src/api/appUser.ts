@@ -57,13 +57,13 @@ export function addMyMuseumListDetail(q: {
   return $http.post('/api/v2/appUser/addMyMuseumListDetail', q)
 }
 
-/** Adds a collection object to an object list. */
+/** Adds a collection object to an object list (some hosts send the object's id and name only). */
 export function addMyObjListDetail(q: {
   list_id: number | string
   obj_id: number | string
   obj_name: string
-  picture_url: string
-  museum_name: string
+  picture_url?: string
+  museum_name?: string
 }): Promise<ApiAnswer<unknown>> {
   return $http.post('/api/v2/appUser/addMyObjListDetail', q)
 }

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
 import { ok, refused, rest } from '@/test/restServer'
 import type { UserList } from '@/types/userList'
-import { useAddToListSheets, type AddToListOptions } from './addToListSheets'
+import { objectListVariant, useAddToListSheets, type AddToListOptions } from './addToListSheets'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
@@ -206,5 +206,46 @@ describe('add-to-list sheets', () => {
     await openWith(s, 1)
     expect(s.changeMode.value).toBe(false)
     expect(s.chosen.value).toBe(null)
+  })
+
+  describe('the object list variant', () => {
+    const loaded = async (s: ReturnType<typeof sheets>) => {
+      const load = s.loadLists(2)
+      await tick()
+      expect(rest.last('queryMyList').sent).toMatchObject({ pageindex: 1, pagesize: 15 })
+      rest
+        .last('queryMyList')
+        .answer(ok({ museumList: museumLists, objList: objLists, collectMuseumList: [], collectObjList: [] }))
+      await load
+    }
+    const obj = { id: 1001, name: '素纱襌衣', picture_url: '/o.jpg' }
+
+    it('opens on the lists loaded with the screen and sends the object id, name and list only', async () => {
+      const s = sheets({ variant: objectListVariant })
+      await loaded(s)
+      await s.open(2, obj)
+      expect(rest.to('queryMyList')).toHaveLength(1)
+      expect(s.lists.value).toEqual(objLists)
+      await addTo(s, objLists[0], 'addMyObjListDetail')
+      expect(rest.last('addMyObjListDetail').sent).toEqual({ list_id: 3, obj_id: 1001, obj_name: '素纱襌衣' })
+      expect(s.panel.value).toBe('confirm')
+      expect(rest.to('queryMyList')).toHaveLength(2)
+    })
+
+    it('"取消" only closes the create sheet; the create sheet opens without the chosen list\'s name', async () => {
+      const s = sheets({ variant: objectListVariant })
+      await loaded(s)
+      await s.open(2, obj)
+      s.change()
+      s.tapRow(objLists[0])
+      s.openCreate()
+      expect(s.newName.value).toBe('')
+      s.rename('汉')
+      s.cancelCreate()
+      expect(s.panel.value).toBe(null)
+      expect(s.newName.value).toBe('汉')
+      expect(s.chosen.value?.id).toBe(3)
+      expect(s.changeMode.value).toBe(true)
+    })
   })
 })

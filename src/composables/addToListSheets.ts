@@ -61,6 +61,14 @@ export interface AddToListVariant {
   createKeepsName: boolean
   /** The object's own museum name is sent with an object (else the host museum's). */
   objectMuseumName: boolean
+  /** An object goes with its `obj_id`, `obj_name` and the list only (no picture, no museum name). */
+  objectIdAndNameOnly: boolean
+  /** "取消" of the create sheet only closes it: the typed name, the chosen list and change mode stay. */
+  cancelOnlyCloses: boolean
+  /** The lists are asked for at each opening (else the host loads them with `loadLists`). */
+  listsOnOpen: boolean
+  /** How many of the user's lists are asked for. */
+  listPageSize: number
 }
 
 export const museumScreenVariant: AddToListVariant = {
@@ -77,6 +85,26 @@ export const museumScreenVariant: AddToListVariant = {
   cancelReopensList: false,
   createKeepsName: false,
   objectMuseumName: false,
+  objectIdAndNameOnly: false,
+  cancelOnlyCloses: false,
+  listsOnOpen: true,
+  listPageSize: 10,
+}
+
+/** The object list's grid: the lists load with the screen and after each create or add. */
+export const objectListVariant: AddToListVariant = {
+  ...museumScreenVariant,
+  markChosenRow: true,
+  confirmTitle: '收藏成功',
+  confirmLead: '已添加至 ',
+  keepChangeModeOnAdd: true,
+  alwaysChooseOne: true,
+  createKeepsChangeMode: true,
+  createPlaceholder: '输入10字以内新建藏单标题',
+  objectIdAndNameOnly: true,
+  cancelOnlyCloses: true,
+  listsOnOpen: false,
+  listPageSize: 15,
 }
 
 /** The object to add to an object list. */
@@ -123,6 +151,8 @@ export interface AddToListSheets {
   adding: Ref<boolean>
   entry: Ref<ListObject | null>
   open: (kind: ListKind, object?: ListObject) => Promise<void>
+  /** Loads the user's lists of a kind now (hosts whose lists load with the screen). */
+  loadLists: (kind: ListKind) => Promise<void>
   tapRow: (list: UserList) => void
   finish: () => void
   add: () => Promise<void>
@@ -157,7 +187,13 @@ export function useAddToListSheets(o: AddToListOptions): AddToListSheets {
     if (!u) return
     const mine = ++listRequest
     const forKind = kind.value
-    const answer = await queryMyList({ tel: u.tel, token: u.token, id: u.id, pageindex: 1, pagesize: 10 })
+    const answer = await queryMyList({
+      tel: u.tel,
+      token: u.token,
+      id: u.id,
+      pageindex: 1,
+      pagesize: variant.listPageSize,
+    })
     // An answer for a kind the sheet no longer shows, or overtaken by a newer request, is dropped.
     if (mine !== listRequest || forKind !== kind.value) return
     if (answer.code !== 0) {
@@ -184,6 +220,12 @@ export function useAddToListSheets(o: AddToListOptions): AddToListSheets {
     kind.value = k
     if (object) entry.value = { ...object }
     panel.value = 'list'
+    if (variant.listsOnOpen) await fetchLists()
+  }
+
+  async function loadLists(k: ListKind): Promise<void> {
+    if (k !== kind.value) lists.value = []
+    kind.value = k
     await fetchLists()
   }
 
@@ -212,13 +254,17 @@ export function useAddToListSheets(o: AddToListOptions): AddToListSheets {
       } else {
         const obj = entry.value
         if (!obj) return
-        answer = await addMyObjListDetail({
-          list_id: list.id,
-          obj_id: obj.id,
-          obj_name: obj.name,
-          picture_url: obj.picture_url,
-          museum_name: variant.objectMuseumName ? (obj.museum_name ?? '') : museum.name,
-        })
+        answer = await addMyObjListDetail(
+          variant.objectIdAndNameOnly
+            ? { list_id: list.id, obj_id: obj.id, obj_name: obj.name }
+            : {
+                list_id: list.id,
+                obj_id: obj.id,
+                obj_name: obj.name,
+                picture_url: obj.picture_url,
+                museum_name: variant.objectMuseumName ? (obj.museum_name ?? '') : museum.name,
+              },
+        )
       }
       if (answer.code !== 0) {
         $api.msg(answer.msg)
@@ -254,6 +300,10 @@ export function useAddToListSheets(o: AddToListOptions): AddToListSheets {
   }
 
   function cancelCreate(): void {
+    if (variant.cancelOnlyCloses) {
+      panel.value = null
+      return
+    }
     if (variant.cancelReopensList) {
       panel.value = 'list'
       return
@@ -310,6 +360,7 @@ export function useAddToListSheets(o: AddToListOptions): AddToListSheets {
     adding,
     entry,
     open,
+    loadLists,
     tapRow,
     finish,
     add,
