@@ -60,7 +60,7 @@ describe('settings', () => {
   ])('signed in %s, "%s" opens %s', async (signedIn, row, path) => {
     if (signedIn) useStore().login(user)
     await stackUp('/pagesA/set/set')
-    await click('.set__row', row)
+    await click('.set-row', row)
     expect(stackNow().at(-1)).toBe(path)
   })
 
@@ -77,10 +77,10 @@ describe('settings', () => {
     useStore().login(user)
     await stackUp('/pagesA/set/set')
     feedbackDouble().answerNext({ confirm: false, cancel: true })
-    await click('.set__row', '注销账户')
+    await click('.set-row', '注销账户')
     expect(rest.to('cancelUser')).toHaveLength(0)
 
-    await click('.set__row', '注销账户')
+    await click('.set-row', '注销账户')
     expect(feedbackDouble().calls.modals.at(-1)).toMatchObject({
       content: '确认注销账户吗？',
       confirmColor: '#d68846',
@@ -90,13 +90,13 @@ describe('settings', () => {
     expect(toasts()).toContain('有未完成的订单')
     expect(useStore().hasLogin).toBe(true)
 
-    await click('.set__row', '注销账户')
+    await click('.set-row', '注销账户')
     rest.last('cancelUser').answer(ok(null))
     await settle()
     expect(toasts()).toContain('注销成功')
     expect(useStore().hasLogin).toBe(false)
     // Nothing else starts before the relaunch.
-    await click('.set__row', '黑名单')
+    await click('.set-row', '黑名单')
     vi.advanceTimersByTime(499)
     await settle()
     expect(stackNow()).toEqual(['/pages/index/index', '/pagesA/set/set'])
