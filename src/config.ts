@@ -2,6 +2,8 @@
  * Every setting of the app. Values come from Vite env variables (VITE_*) at build time;
  * the defaults point at the stand-in servers that `npm start` runs on the page's own origin.
  */
+import { Capacitor } from '@capacitor/core'
+
 const env = import.meta.env
 
 function read(name: string, fallback: string): string {
@@ -11,13 +13,27 @@ function read(name: string, fallback: string): string {
 
 const pageOrigin = typeof location !== 'undefined' ? location.origin : 'http://localhost:5173'
 
+/**
+ * The web edition's origin whose links the phone apps open (Android's verified app links, iOS's
+ * associated domains). The native projects carry its host too: change both together.
+ */
+const appLinkOrigin = read('VITE_APP_LINK_ORIGIN', 'https://m.ardevo.example')
+
+// Inside the phone app the page's own origin is the web view's local one, never a web address.
+const inPhoneApp = Capacitor.isNativePlatform()
+
 export const config = {
   /** REST server origin for the phone app; the web edition sends paths to its own origin. */
   apiBaseUrl: read('VITE_API_BASE_URL', ''),
   /** Static-file server origin (pictures, version manifest). */
   staticBaseUrl: read('VITE_STATIC_BASE_URL', pageOrigin),
   /** Mobile web edition origin, used in share links. */
-  webOrigin: read('VITE_WEB_ORIGIN', pageOrigin),
+  webOrigin: read('VITE_WEB_ORIGIN', inPhoneApp ? appLinkOrigin : pageOrigin),
+  appLinkOrigin,
+  /** The phone apps' own URL scheme (`ardevo://pages/...`); the native projects declare it too. */
+  appScheme: read('VITE_APP_SCHEME', 'ardevo'),
+  /** The apps' package name and bundle id, as in capacitor.config.ts. */
+  appId: 'com.ardevo.museum',
   /** Second web origin that hosts the privacy page linked from the carrier sign-in screen. */
   privacyWebOrigin: read('VITE_PRIVACY_WEB_ORIGIN', pageOrigin),
   /** IM service application id. */

@@ -7,7 +7,8 @@ import { installGlobals } from './common/globals'
 import { installRoutes, start } from './platform/router'
 import { entryPath, pages, unknownScreen } from './pages'
 import { swallowNoAnswer } from './common/request'
-import { launch } from './common/appShell'
+import { launch, openAppLinks } from './common/appShell'
+import { loadSecureKeys } from './platform/storage'
 
 /** Keeps one layout unit at 1/750 of the app column's width. */
 function trackLayoutUnit(el: HTMLElement): void {
@@ -25,5 +26,10 @@ installRoutes(pages, unknownScreen)
 const root = document.getElementById('app') as HTMLElement
 trackLayoutUnit(root)
 app.mount(root)
-launch()
-void start(entryPath)
+// The stored session lives in the secure store in the phone app: it is read before the shell
+// restores it (in a browser this resolves at once).
+void loadSecureKeys().then(async () => {
+  launch()
+  await start(entryPath)
+  void openAppLinks()
+})

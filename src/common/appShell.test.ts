@@ -14,7 +14,7 @@ vi.mock('@/platform/router', async (importOriginal) => {
   }
 })
 
-import { launch, IOS_CLEAR_MS } from './appShell'
+import { launch, openAppLinks, IOS_CLEAR_MS } from './appShell'
 import { useStore } from '@/store'
 import { createImFactoryDouble } from '@/platform/im/double'
 import { useImFactory } from '@/platform/im'
@@ -25,7 +25,8 @@ import { createSystemDouble, useSystem, type AppPlatform } from '@/platform/syst
 import { createNetworkDouble, useNetwork } from '@/platform/network'
 import { createAppStateDouble, useAppState } from '@/platform/appState'
 import { createUpdaterDouble, useUpdater } from '@/platform/updater'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, loadSecureKeys, setStorageSync, useSecureStore } from '@/platform/storage'
+import { createDeepLinksDouble, useDeepLinks } from '@/platform/deepLinks'
 
 let factory: ReturnType<typeof createImFactoryDouble>
 let orientation: ReturnType<typeof createOrientationDouble>
@@ -176,4 +177,43 @@ it.each([
   [{ pagePath: 5 }, ''],
 ])('pagePathOf(%j) is %j', (payload, path) => {
   expect(pagePathOf(payload)).toBe(path)
+})
+
+describe('the phone app’s secure store', () => {
+  afterEach(() => useSecureStore(null))
+
+  it('a secure store that fails at start leaves the user signed out without a crash', async () => {
+    setStorageSync('userInfo', storedUser)
+    const broken = () => Promise.reject(new Error('keystore'))
+    useSecureStore({ get: broken, set: broken, remove: broken })
+    await loadSecureKeys()
+    const store = await launchOn('android')
+    expect(store.hasLogin).toBe(false)
+    expect(factory.created).toHaveLength(0)
+    useSecureStore(null)
+    // The copy an earlier build left in web storage is gone too.
+    expect(getStorageSync('userInfo')).toBe('')
+  })
+})
+
+describe('links that open the app', () => {
+  it('opens the start link once, then each link; tabs by a tab switch; unknown screens and hosts open nothing', async () => {
+    const links = createDeepLinksDouble('ardevo://pages/nearby/detail?id=12')
+    useDeepLinks(links)
+    await launchOn('android')
+    await openAppLinks()
+    links.open('ardevo://pages/nearby/detail?id=12')
+    links.open('https://m.ardevo.example/#/pages/user/user')
+    links.open('https://m.ardevo.example/#/pages/nowhere/screen?id=1')
+    links.open('https://evil.example/#/pages/nearby/detail?id=1')
+    links.open('javascript:alert(1)')
+    expect(nav.calls).toEqual(['navigateTo /pages/nearby/detail?id=12', 'switchTab /pages/user/user'])
+  })
+
+  it('a notification naming a screen the app does not have opens nothing', async () => {
+    await launchOn()
+    push.inject({ content: 'x', payload: { pagePath: '/pages/nowhere/screen' } })
+    push.tap()
+    expect(nav.calls).toEqual([])
+  })
 })

@@ -12,6 +12,8 @@ import { fixPageScaleInApp, platformInfo } from '@/platform/system'
 import { onNetworkStatusChange } from '@/platform/network'
 import { onAppStateChange } from '@/platform/appState'
 import { push, pagePathOf, type PushPayload } from '@/platform/push'
+import { deepLinks, deepLinkTarget } from '@/platform/deepLinks'
+import { pages } from '@/pages'
 import type { User } from '@/types/user'
 import { AndroidCheckUpdate } from './update'
 
@@ -25,14 +27,44 @@ function restoreSession(store: Store): void {
   else store.logout()
 }
 
-/** Opens the screen a tapped notification names (tab screens by a tab switch). */
-export function openPushTarget(payload: PushPayload): void {
-  const raw = pagePathOf(payload)
+/**
+ * Opens a screen that a notification or a link names (tab screens by a tab switch). Only screens
+ * of the route table open: anything else that arrives from outside opens nothing.
+ */
+function openOutsideTarget(raw: string, from: string): void {
   if (!raw) return
   const url = raw.startsWith('/') ? raw : '/' + raw
   const { path } = parseUrl(url)
+  if (!pages.some((r) => r.path === path)) {
+    console.warn(from + ' names no screen of the app')
+    return
+  }
   const go = isTabPath(path) ? switchTab({ url: path }) : navigateTo({ url })
-  go.catch((e: unknown) => console.warn('notification target could not open', e))
+  go.catch((e: unknown) => console.warn(from + ' target could not open', e))
+}
+
+/** Opens the screen a tapped notification names. */
+export function openPushTarget(payload: PushPayload): void {
+  openOutsideTarget(pagePathOf(payload), 'notification')
+}
+
+/**
+ * Opens the screens that links of the app's scheme or of the web edition name: the link the app
+ * was started with, then each link that reaches the running app. Call it once the entry screen
+ * has started, so that its own first navigation does not close the linked screen.
+ */
+export async function openAppLinks(): Promise<void> {
+  const launchLink = await deepLinks.launchLink()
+  // The platform may also report the start link as an opened link: it opens once.
+  let pending = launchLink
+  deepLinks.onLink((url) => {
+    if (pending && url === pending) {
+      pending = ''
+      return
+    }
+    openOutsideTarget(deepLinkTarget(url), 'link')
+  })
+  if (launchLink) openOutsideTarget(deepLinkTarget(launchLink), 'link')
 }
 
 function notify(content: string, payload: PushPayload): void {

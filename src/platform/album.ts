@@ -1,25 +1,19 @@
 /**
  * Saving a picture to the photo album. In the phone app the PNG is written to the app's cache with
- * the Filesystem plugin and handed to the native `PhotoAlbum` plugin of the Android and iOS
- * projects, which asks for the album permission and adds it to the gallery; on Android without
- * that plugin the file goes to the shared Pictures folder, which the gallery shows. In the web
- * edition, which has no album, the picture is downloaded as a PNG file.
+ * the Filesystem plugin and added by the Media plugin to the app's own album (named after the
+ * app), which needs no storage permission on Android and the add-only photo permission on iOS.
+ * In the web edition, which has no album, the picture is downloaded as a PNG file.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { Media } from '@capacitor-community/media'
+import { config } from '@/config'
 import { downloadBlob } from './fileDownload'
 
 export interface AlbumService {
   /** Saves a PNG; rejects when the save failed or the permission was refused. */
   savePicture(png: Blob, fileName: string): Promise<void>
 }
-
-interface PhotoAlbumPlugin {
-  /** Adds the picture at `path` (a file URI) to the photo album. */
-  saveImage(o: { path: string }): Promise<void>
-}
-
-const PhotoAlbum = registerPlugin<PhotoAlbumPlugin>('PhotoAlbum')
 
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -30,9 +24,20 @@ function blobToBase64(blob: Blob): Promise<string> {
   })
 }
 
-function notImplemented(e: unknown): boolean {
-  const code = (e as { code?: string } | null)?.code
-  return code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE'
+/** The identifier of the app's own album, created on first use. */
+async function appAlbum(): Promise<string> {
+  const name = config.displayName
+  // Android may hold several albums of one name; ours is the one under the app's album folder.
+  const root = Capacitor.getPlatform() === 'android' ? (await Media.getAlbumsPath()).path : ''
+  const find = async () =>
+    (await Media.getAlbums()).albums.find((a) => a.name === name && a.identifier.startsWith(root))
+  let album = await find()
+  if (!album) {
+    await Media.createAlbum({ name })
+    album = await find()
+  }
+  if (!album) throw new Error('album not created')
+  return album.identifier
 }
 
 const nativeAlbum: AlbumService = {
@@ -40,15 +45,11 @@ const nativeAlbum: AlbumService = {
     const data = await blobToBase64(png)
     const written = await Filesystem.writeFile({ path: fileName, data, directory: Directory.Cache })
     try {
-      await PhotoAlbum.saveImage({ path: written.uri })
-    } catch (e) {
-      if (!(notImplemented(e) && Capacitor.getPlatform() === 'android')) throw e
-      await Filesystem.writeFile({
-        path: 'Pictures/' + fileName,
-        data,
-        directory: Directory.ExternalStorage,
-        recursive: true,
-      })
+      // The plugin adds the extension of the file it copies.
+      const name = fileName.replace(/\.[^.]+$/, '')
+      await Media.savePhoto({ path: written.uri, albumIdentifier: await appAlbum(), fileName: name })
+    } finally {
+      void Filesystem.deleteFile({ path: fileName, directory: Directory.Cache }).catch(() => undefined)
     }
   },
 }

@@ -1,13 +1,15 @@
 /**
  * Sign in with Apple, an outside service: an authorisation, then the Apple user information,
- * whose `openId` identifies the Apple user. The iOS app reaches it through the native
- * `SignInWithApple` plugin; the web edition has a stand-in sheet (offered only when the developer
+ * whose `openId` identifies the Apple user. The iOS app reaches it through the Sign in with
+ * Apple plugin; the web edition has a stand-in sheet (offered only when the developer
  * switched it on, since the web edition is not iOS). Identity tokens and codes are credentials:
  * they go to the REST server and nowhere else.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
+import { SignInWithApple } from '@capacitor-community/apple-sign-in'
 import type { AppleUserInfo } from '@/types/signIn'
 import { platformInfo } from './system'
+import { config } from '@/config'
 import { standInIdentitySheet, standInSettings, standInsOn, type StandInOutcome } from './standIn'
 
 export class AppleAuthError extends Error {
@@ -26,29 +28,20 @@ export interface AppleService {
   getUserInfo(): Promise<AppleUserInfo>
 }
 
-interface ApplePlugin {
-  authorize(o: { scopes: string }): Promise<{
-    response: {
-      user: string
-      email: string | null
-      givenName: string | null
-      familyName: string | null
-      identityToken: string
-      authorizationCode: string
-      realUserStatus?: number
-    }
-  }>
-}
-
 function nativeApple(): AppleService {
-  let plugin: ApplePlugin | null = null
   let last: AppleUserInfo | null = null
-  const p = () => (plugin ??= registerPlugin<ApplePlugin>('SignInWithApple'))
   return {
     offered: () => platformInfo.App === 'ios',
     async authorize() {
       try {
-        const { response: r } = await p().authorize({ scopes: 'email name' })
+        // On iOS the system sheet signs in for the app's bundle: client id and return address
+        // serve only Apple's web flow.
+        const { response: r } = await SignInWithApple.authorize({
+          clientId: config.appId,
+          redirectURI: '',
+          scopes: 'email name',
+        })
+        if (!r.user || !r.identityToken) throw new Error('no Apple user')
         last = {
           openId: r.user,
           fullName:
@@ -58,7 +51,7 @@ function nativeApple(): AppleService {
           email: r.email ?? '',
           authorizationCode: r.authorizationCode,
           identityToken: r.identityToken,
-          realUserStatus: r.realUserStatus ?? 1,
+          realUserStatus: 1,
         }
       } catch (e) {
         throw new AppleAuthError(/cancel|1001/i.test(String((e as Error)?.message)) ? 'cancelled' : 'failed')

@@ -3,7 +3,13 @@
  * and destroy, and the can-play, play, pause, stop, time-update and end notices. Built on an
  * HTMLAudioElement, which plays in the browser and in the phone app's web view alike; the title
  * goes to the system's playback display through the Media Session where the platform has one.
+ * The iOS app keeps playing in the background (its background mode audio). On Android the Media
+ * Session plugin shows the title in the system display and holds a media foreground service while
+ * a recording plays, so the system lets it go on in the background; it is released on pause,
+ * stop, end and destroy.
  */
+import { Capacitor } from '@capacitor/core'
+import { MediaSession } from '@capgo/capacitor-media-session'
 
 export type AudioEvent = 'canplay' | 'play' | 'pause' | 'stop' | 'timeupdate' | 'ended' | 'error'
 
@@ -52,6 +58,49 @@ function setMediaTitle(title: string): void {
   }
 }
 
+/** The system's playback display of one player. */
+interface PlaybackDisplay {
+  title(title: string): void
+  playing(controls: { play(): void; pause(): void }): void
+  released(): void
+}
+
+const webDisplay: PlaybackDisplay = {
+  title: setMediaTitle,
+  playing: () => undefined,
+  released: () => undefined,
+}
+
+function androidDisplay(): PlaybackDisplay {
+  let title = ''
+  let held = false
+  const quiet = (p: Promise<unknown>) => void p.catch(() => undefined)
+  return {
+    title(t) {
+      title = t
+      if (held) quiet(MediaSession.setMetadata({ title }))
+    },
+    playing(controls) {
+      held = true
+      quiet(MediaSession.setMetadata({ title }))
+      quiet(MediaSession.setPlaybackState({ playbackState: 'playing' }))
+      // The notification's buttons act on this player.
+      quiet(MediaSession.setActionHandler({ action: 'play' }, () => controls.play()))
+      quiet(MediaSession.setActionHandler({ action: 'pause' }, () => controls.pause()))
+    },
+    released() {
+      if (!held) return
+      held = false
+      // "none" ends the plugin's foreground service and takes the title off the display.
+      quiet(MediaSession.setPlaybackState({ playbackState: 'none' }))
+    },
+  }
+}
+
+function playbackDisplay(): PlaybackDisplay {
+  return Capacitor.getPlatform() === 'android' ? androidDisplay() : webDisplay
+}
+
 function elementAudio(): InnerAudio {
   const el = new Audio()
   el.preload = 'auto'
@@ -61,14 +110,22 @@ function elementAudio(): InnerAudio {
   }
   let title = ''
   let destroyed = false
+  const display = playbackDisplay()
   el.addEventListener('canplay', () => emit('canplay'))
-  el.addEventListener('play', () => emit('play'))
+  el.addEventListener('play', () => {
+    display.playing({ play, pause: () => el.pause() })
+    emit('play')
+  })
   el.addEventListener('pause', () => {
+    display.released()
     // The element also pauses at the end; the end notice stands for that.
     if (!el.ended) emit('pause')
   })
   el.addEventListener('timeupdate', () => emit('timeupdate'))
-  el.addEventListener('ended', () => emit('ended'))
+  el.addEventListener('ended', () => {
+    display.released()
+    emit('ended')
+  })
   el.addEventListener('error', () => emit('error'))
   const play = () => {
     if (destroyed) return
@@ -89,7 +146,7 @@ function elementAudio(): InnerAudio {
     },
     set title(v: string) {
       title = v
-      setMediaTitle(v)
+      display.title(v)
     },
     get autoplay() {
       return el.autoplay
@@ -125,6 +182,7 @@ function elementAudio(): InnerAudio {
     destroy() {
       if (destroyed) return
       destroyed = true
+      display.released()
       el.pause()
       el.removeAttribute('src')
       el.load()

@@ -1,11 +1,18 @@
 /**
  * Biometric authentication of the device: whether a fingerprint or a face is enrolled, a
  * one-shot authentication in one mode with a challenge and a prompt text, and the fingerprint
- * authentication with its running outcomes (a wrong finger lets the user try again). The phone
- * apps use the native `Biometrics` plugin; the web edition has a stand-in sheet whose buttons
- * give each outcome.
+ * authentication with its running outcomes. The phone apps use the Biometric Auth plugin, whose
+ * system prompt lets the user retry a wrong finger itself; the web edition has a stand-in sheet
+ * whose buttons give each outcome.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
+import {
+  AndroidBiometryStrength,
+  BiometricAuth,
+  BiometryErrorType,
+  BiometryType,
+  type AuthenticateOptions,
+} from '@aparajita/capacitor-biometric-auth'
 import { openStandInSheet, standInSettings, standInsOn } from './standIn'
 
 export type BiometricMode = 'fingerPrint' | 'facial'
@@ -27,49 +34,83 @@ export interface BiometricsService {
   startFingerprint(onOutcome: (o: FingerprintOutcome) => void): { cancel(): void }
 }
 
-interface BiometricsPlugin {
-  isEnrolled(o: { mode: BiometricMode }): Promise<{ enrolled: boolean }>
-  authenticate(o: { mode: BiometricMode; challenge: string; authContent: string }): Promise<BiometricResult>
-  startFingerprint(): Promise<void>
-  cancelFingerprint(): Promise<void>
-  addListener(
-    event: 'fingerprint',
-    cb: (e: { outcome: FingerprintOutcome }) => void,
-  ): Promise<{ remove(): Promise<void> }>
+const MODE_TYPES: Record<BiometricMode, BiometryType[]> = {
+  fingerPrint: [BiometryType.touchId, BiometryType.fingerprintAuthentication],
+  facial: [BiometryType.faceId, BiometryType.faceAuthentication],
+}
+
+type PromptOutcome = Exclude<FingerprintOutcome, 'mismatch'>
+
+/** How a system prompt that did not pass ended, told by the plugin's error code. */
+export function biometryFailure(code: string): Exclude<PromptOutcome, 'success'> {
+  switch (code) {
+    case BiometryErrorType.biometryLockout:
+      return 'tooManyAttempts'
+    case BiometryErrorType.userCancel:
+    case BiometryErrorType.appCancel:
+    case BiometryErrorType.systemCancel:
+    case BiometryErrorType.userFallback:
+      return 'cancelled'
+    default:
+      return 'failed'
+  }
+}
+
+const RESULTS: Record<PromptOutcome, BiometricResult> = {
+  success: { errCode: 0, errMsg: '' },
+  cancelled: { errCode: 90008, errMsg: '已取消识别' },
+  tooManyAttempts: { errCode: 90010, errMsg: '识别失败次数过多，请稍后再试' },
+  failed: { errCode: 90009, errMsg: '识别未通过，请重试' },
+}
+
+/** Runs the system prompt; resolves with its outcome, never rejects. */
+async function prompt(o: AuthenticateOptions): Promise<PromptOutcome> {
+  try {
+    await BiometricAuth.authenticate({
+      cancelTitle: '取消',
+      allowDeviceCredential: false,
+      // An empty fallback title hides the passcode button: only the biometric signs in.
+      iosFallbackTitle: '',
+      androidConfirmationRequired: false,
+      androidBiometryStrength: AndroidBiometryStrength.weak,
+      ...o,
+    })
+    return 'success'
+  } catch (e) {
+    return biometryFailure(String((e as { code?: unknown } | null)?.code ?? ''))
+  }
 }
 
 function nativeBiometrics(): BiometricsService {
-  let plugin: BiometricsPlugin | null = null
-  const p = () => (plugin ??= registerPlugin<BiometricsPlugin>('Biometrics'))
   return {
-    isEnrolled: (mode) =>
-      p()
-        .isEnrolled({ mode })
-        .then((r) => r.enrolled),
-    authenticate: (o) => p().authenticate(o),
+    async isEnrolled(mode) {
+      const r = await BiometricAuth.checkBiometry()
+      const types = r.biometryTypes?.length ? r.biometryTypes : [r.biometryType]
+      return r.isAvailable && types.some((t) => MODE_TYPES[mode].includes(t))
+    },
+    async authenticate(o) {
+      const outcome = await prompt({
+        reason: o.authContent,
+        androidTitle: o.challenge,
+        androidSubtitle: o.authContent,
+      })
+      return { ...RESULTS[outcome] }
+    },
     startFingerprint(onOutcome) {
       let ended = false
-      const handle = p().addListener('fingerprint', (e) => {
-        if (ended) return
-        if (e.outcome !== 'mismatch') {
-          ended = true
-          void handle.then((h) => h.remove())
-        }
-        onOutcome(e.outcome)
-      })
-      p()
-        .startFingerprint()
-        .catch(() => {
+      void prompt({ reason: '请验证指纹', androidTitle: '指纹登录', androidSubtitle: '请验证指纹' }).then(
+        (o) => {
           if (ended) return
           ended = true
-          onOutcome('failed')
-        })
+          onOutcome(o)
+        },
+      )
       return {
+        // The plugin cannot close the system prompt; a cancelled wait ignores what it answers later.
         cancel() {
           if (ended) return
-          void p()
-            .cancelFingerprint()
-            .catch(() => undefined)
+          ended = true
+          onOutcome('cancelled')
         },
       }
     },

@@ -1,11 +1,12 @@
 /**
  * Device position, always handed out in the gcj02 system the server expects (devices give WGS84),
- * the Android GPS provider state and the system settings screens. The settings screens and the
- * provider state of Android come from the native `SystemSettings` plugin of the Android project;
- * a browser has neither, so there the settings calls answer false.
+ * the GPS provider state and the system settings screens. The settings screens open through the
+ * Native Settings plugin; the provider state comes from our `SystemSettings` plugin of the phone
+ * projects. A browser has neither, so there the settings calls answer false.
  */
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import gcoord from 'gcoord'
 
 export interface Position {
@@ -26,8 +27,6 @@ export interface LocationService {
 
 interface SystemSettingsPlugin {
   isGpsEnabled(): Promise<{ enabled: boolean }>
-  openLocationSettings(): Promise<void>
-  openAppSettings(): Promise<void>
 }
 
 const SystemSettings = registerPlugin<SystemSettingsPlugin>('SystemSettings')
@@ -47,6 +46,13 @@ async function getPosition(): Promise<Position> {
   return toGcj02(p.coords.latitude, p.coords.longitude)
 }
 
+function openSettings(optionAndroid: AndroidSettings, optionIOS: IOSSettings): Promise<boolean> {
+  return NativeSettings.open({ optionAndroid, optionIOS }).then(
+    (r) => r.status,
+    () => false,
+  )
+}
+
 const nativeLocation: LocationService = {
   getPosition,
   async isGpsEnabled() {
@@ -62,16 +68,8 @@ const nativeLocation: LocationService = {
       }
     }
   },
-  openLocationSettings: () =>
-    SystemSettings.openLocationSettings().then(
-      () => true,
-      () => false,
-    ),
-  openAppSettings: () =>
-    SystemSettings.openAppSettings().then(
-      () => true,
-      () => false,
-    ),
+  openLocationSettings: () => openSettings(AndroidSettings.Location, IOSSettings.LocationServices),
+  openAppSettings: () => openSettings(AndroidSettings.ApplicationDetails, IOSSettings.App),
 }
 
 const webLocation: LocationService = {

@@ -1,10 +1,11 @@
 /**
  * Showing a place in a map. Coordinates are gcj02 (the system China's maps use). The web edition
- * opens the place on a web map address in a new window; the phone app hands it to the system's
- * map app: through the native `SystemMap` plugin where the project has it, otherwise by the
- * platform's map link (geo: on Android, maps: on iOS), which the web view passes to the system.
+ * opens the place on a web map address in a new window; the phone app hands the platform's map
+ * link (geo: on Android, maps: on iOS) to the system through the App Launcher plugin, which opens
+ * the map app the user chose.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
+import { AppLauncher } from '@capacitor/app-launcher'
 import { config } from '@/config'
 
 export interface MapPlace {
@@ -18,12 +19,6 @@ export interface MapService {
   /** Opens the place; rejects when no map could be opened. */
   openLocation(place: MapPlace): Promise<void>
 }
-
-interface SystemMapPlugin {
-  openLocation(o: MapPlace): Promise<void>
-}
-
-const SystemMap = registerPlugin<SystemMapPlugin>('SystemMap')
 
 /** A web map address showing a marker at a gcj02 position. */
 export function webMapUrl(p: MapPlace): string {
@@ -66,13 +61,9 @@ const webMap: MapService = {
 const nativeMap: MapService = {
   async openLocation(p) {
     if (!validPlace(p)) throw new Error('no position')
-    try {
-      await SystemMap.openLocation(p)
-    } catch (e) {
-      const code = (e as { code?: string } | null)?.code
-      if (code !== 'UNIMPLEMENTED' && code !== 'UNAVAILABLE') throw e
-      window.location.href = systemMapUrl(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android', p)
-    }
+    const url = systemMapUrl(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android', p)
+    const { completed } = await AppLauncher.openUrl({ url })
+    if (!completed) throw new Error('no map app')
   },
 }
 

@@ -1,12 +1,13 @@
 /**
  * App updates: the version manifest, the package download with progress states, the signature
  * check and the hand-over to the system installer, and the iOS store page.
- * The phone app reaches the installer and the signing certificates through the native
- * `AppInstaller` plugin of the Android project; a browser has no installer, so there the check
- * always fails and nothing is ever installed.
+ * The Android app reads the signing certificates and reaches the installer through our
+ * `AppInstaller` plugin; the iOS app opens the store page through the App Launcher plugin. A
+ * browser has no installer, so there the check always fails and nothing is ever installed.
  */
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { AppLauncher } from '@capacitor/app-launcher'
 import { config } from '@/config'
 import type { AppVersion } from '@/types/appVersion'
 
@@ -43,11 +44,31 @@ export interface Updater {
 }
 
 interface AppInstallerPlugin {
-  verifySignature(o: { path: string }): Promise<{ matches: boolean }>
+  /** SHA-256 digests (hex) of the package's signing certificates and of the installed app's. */
+  verifySignature(o: { path: string }): Promise<{ packageSigners: string[]; installedSigners: string[] }>
+  /** Hands the package to the system installer, asking for the install permission first. */
   install(o: { path: string }): Promise<void>
 }
 
 const AppInstaller = registerPlugin<AppInstallerPlugin>('AppInstaller')
+
+/**
+ * A package may replace the app only when it is signed by exactly the installed app's signers:
+ * every certificate of one is a certificate of the other. Nothing read (an unreadable or unsigned
+ * package) never matches.
+ */
+export function sameSigners(packageSigners: readonly string[], installedSigners: readonly string[]): boolean {
+  const norm = (list: readonly string[]) => new Set(list.map((d) => d.toLowerCase()))
+  const a = norm(packageSigners)
+  const b = norm(installedSigners)
+  if (a.size === 0 || a.size !== b.size) return false
+  return [...a].every((d) => b.has(d))
+}
+
+/** The App Store page of the app. */
+export function appStoreUrl(id: string): string {
+  return 'itms-apps://itunes.apple.com/cn/app/id' + encodeURIComponent(id)
+}
 
 /** GET of the manifest, outside the REST client: no sign-in headers, no location keys. */
 async function fetchManifest(): Promise<AppVersion> {
@@ -134,14 +155,16 @@ const nativeUpdater: Updater = {
   createDownload: nativeDownload,
   async verifyPackageSignature(file) {
     try {
-      return (await AppInstaller.verifySignature({ path: file })).matches === true
+      const r = await AppInstaller.verifySignature({ path: file })
+      return sameSigners(r.packageSigners ?? [], r.installedSigners ?? [])
     } catch {
       return false
     }
   },
   installPackage: (path) => AppInstaller.install({ path }),
   async openAppStore(id) {
-    window.location.href = 'itms-apps://itunes.apple.com/cn/app/id' + encodeURIComponent(id)
+    const { completed } = await AppLauncher.openUrl({ url: appStoreUrl(id) })
+    if (!completed) throw new Error('store page did not open')
   },
 }
 
