@@ -1,8 +1,10 @@
 /**
- * Adding an event to the device calendar. The web edition, which cannot reach a calendar, hands
- * the event over as an iCalendar (.ics) file that the system opens in its calendar app; the phone
- * apps use the same hand-over until a native calendar bridge replaces it through `useCalendar`.
+ * Adding an event to the device calendar. The phone apps add it with the Calendar plugin, after
+ * asking for the calendar permission. The web edition, which cannot reach a calendar, hands the
+ * event over as an iCalendar (.ics) file that the system opens in its calendar app.
  */
+import { Capacitor } from '@capacitor/core'
+import { CalendarPermissionScope, CapacitorCalendar } from '@ebarooni/capacitor-calendar'
 import { downloadBlob } from './fileDownload'
 
 /** An event as the screens describe it ("YYYY-MM-DD HH:mm:ss" local times). */
@@ -41,11 +43,24 @@ function icsText(text: string): string {
     .replace(/([,;])/g, '\\$1')
 }
 
+/** "2026-05-01 20:00:00" as [year, month, day, hour, minute, second] texts; null when it is no date. */
+function dateParts(t: string): string[] | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(t.trim())
+  return m ? [m[1], m[2], m[3], m[4] ?? '00', m[5] ?? '00', m[6] ?? '00'] : null
+}
+
 /** "2026-05-01 20:00:00" -> "20260501T200000" (floating local time); null when it is no date. */
 function icsTime(t: string): string | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(t.trim())
-  if (!m) return null
-  return `${m[1]}${m[2]}${m[3]}T${m[4] ?? '00'}${m[5] ?? '00'}${m[6] ?? '00'}`
+  const p = dateParts(t)
+  return p ? `${p[0]}${p[1]}${p[2]}T${p[3]}${p[4]}${p[5]}` : null
+}
+
+/** "2026-05-01 20:00:00" as a local time in milliseconds; null when it is no date. */
+function localTime(t: string): number | null {
+  const p = dateParts(t)
+  if (!p) return null
+  const [y, mo, d, h, mi, sec] = p.map(Number)
+  return new Date(y, mo - 1, d, h, mi, sec).getTime()
 }
 
 function nextDay(yyyymmdd: string): string {
@@ -117,7 +132,52 @@ const fileCalendar: CalendarService = {
   },
 }
 
-let impl: CalendarService = fileCalendar
+/** Alarm offsets in minutes from the start (negative: before it), from the platform's own list. */
+export function alarmMinutes(e: CalendarEvent, platform: 'android' | 'ios'): number[] {
+  const offsets =
+    platform === 'ios' ? e.alarmArray_ios.map((a) => parseFloat(a)) : e.alarmArray_android.map((m) => -m)
+  return offsets.filter((m) => Number.isFinite(m) && m <= 0)
+}
+
+async function writeAllowed(platform: 'android' | 'ios'): Promise<boolean> {
+  // Android finds the default calendar by reading the list of calendars; iOS only needs to write.
+  const scopes =
+    platform === 'android'
+      ? [CalendarPermissionScope.READ_CALENDAR, CalendarPermissionScope.WRITE_CALENDAR]
+      : [CalendarPermissionScope.WRITE_CALENDAR]
+  for (const scope of scopes) {
+    const { result } = await CapacitorCalendar.requestPermission({ scope })
+    if (result !== 'granted') return false
+  }
+  return true
+}
+
+const nativeCalendar: CalendarService = {
+  async setcalendar(e) {
+    const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
+    const startDate = localTime(e.startDate)
+    if (startDate === null) return { type: 0 }
+    const endDate = Math.max(localTime(e.endDate) ?? startDate, startDate)
+    try {
+      if (!(await writeAllowed(platform))) return { type: 0 }
+      const { id } = await CapacitorCalendar.createEvent({
+        title: e.title,
+        location: e.location,
+        description: e.description,
+        isAllDay: e.allDay === '1',
+        startDate,
+        endDate,
+        alerts: alarmMinutes(e, platform),
+        commit: true,
+      })
+      return { type: id ? 1 : 0 }
+    } catch {
+      return { type: 0 }
+    }
+  },
+}
+
+let impl: CalendarService = Capacitor.isNativePlatform() ? nativeCalendar : fileCalendar
 
 /** Replace the implementation (tests, a native bridge). */
 export function useCalendar(c: CalendarService): void {

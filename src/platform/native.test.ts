@@ -7,6 +7,8 @@ type Answer = (...args: unknown[]) => unknown
 const native = vi.hoisted(() => {
   const state = {
     platform: 'android' as 'android' | 'ios',
+    /** What the camera-or-album sheet answers. */
+    source: 'album' as 'album' | 'camera' | null,
     /** Per plugin and method, what the plugin answers; a missing method answers "unavailable". */
     answers: {} as Record<string, Record<string, Answer>>,
     calls: [] as string[],
@@ -61,6 +63,16 @@ vi.mock('capacitor-native-settings', async (importOriginal) => ({
   NativeSettings: native.plugin('NativeSettings'),
 }))
 vi.mock('@capgo/capacitor-media-session', () => ({ MediaSession: native.plugin('MediaSession') }))
+vi.mock('@capacitor/camera', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  Camera: native.plugin('Camera'),
+}))
+vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: native.plugin('FilePicker') }))
+vi.mock('@ebarooni/capacitor-calendar', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  CapacitorCalendar: native.plugin('CapacitorCalendar'),
+}))
+vi.mock('./pictureSource', () => ({ chooseSource: () => Promise.resolve(native.source) }))
 
 function answers(plugin: string, methods: Record<string, Answer>): void {
   native.answers[plugin] = { ...native.answers[plugin], ...methods }
@@ -71,6 +83,7 @@ const fail = (code: string) => () => Promise.reject(Object.assign(new Error(code
 beforeEach(() => {
   vi.resetModules()
   native.platform = 'android'
+  native.source = 'album'
   native.answers = {}
   native.calls = []
 })
@@ -407,5 +420,131 @@ describe('audio: the Android playback display', () => {
     await settle()
     expect(calls.slice(2)).toEqual(['none', 'title 青铜器展厅', 'playing', 'none'])
     vi.unstubAllGlobals()
+  })
+})
+
+describe('pickers: pictures from the camera or the album, the ".mp4" video', () => {
+  beforeEach(() => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) =>
+        Promise.resolve(new Response(new Blob(['bytes of ' + url], { type: 'image/jpeg' }))),
+      ),
+    )
+    return () => vi.unstubAllGlobals()
+  })
+
+  it('takes at most the remaining count from the album and hands back uploadable files', async () => {
+    let asked: unknown
+    answers('Camera', {
+      chooseFromGallery: (o) => (
+        (asked = o),
+        {
+          results: [
+            { webPath: 'capacitor://localhost/_capacitor_file_/a.jpg' },
+            { webPath: 'capacitor://localhost/_capacitor_file_/b.jpg' },
+          ],
+        }
+      ),
+    })
+    const { picker } = await import('./picker')
+    const files = await picker.chooseImages(3)
+    expect(asked).toMatchObject({ allowMultipleSelection: true, limit: 3 })
+    expect(files).toHaveLength(2)
+    expect(files?.[0]).toBeInstanceOf(File)
+    expect(files?.[0].type).toBe('image/jpeg')
+    expect(await files?.[1].text()).toBe('bytes of capacitor://localhost/_capacitor_file_/b.jpg')
+  })
+
+  it('a photo from the camera', async () => {
+    native.source = 'camera'
+    answers('Camera', { takePhoto: () => ({ webPath: 'capacitor://localhost/_capacitor_file_/c.jpg' }) })
+    const { picker } = await import('./picker')
+    expect(await picker.chooseImages(1)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the sheet is closed', null, {}],
+    [
+      'the album is left',
+      'album',
+      { chooseFromGallery: () => Promise.reject(new Error('User cancelled photos app')) },
+    ],
+    ['nothing is chosen', 'album', { chooseFromGallery: () => ({ results: [] }) }],
+  ] as const)('nothing comes back when %s', async (_c, source, methods) => {
+    native.source = source
+    answers('Camera', methods)
+    const { picker } = await import('./picker')
+    expect(await picker.chooseImages(9)).toBeNull()
+  })
+
+  it.each([
+    ['an .mp4 video', { name: 'visit.mp4', mimeType: 'video/mp4', path: '/tmp/visit.mp4' }, 'visit.mp4'],
+    [
+      'another video type',
+      { name: 'visit.mov', mimeType: 'video/quicktime', path: '/tmp/visit.mov' },
+      'type',
+    ],
+  ])('%s', async (_c, file, expected) => {
+    answers('FilePicker', { pickVideos: () => ({ files: [file] }) })
+    const { picker, PickerError } = await import('./picker')
+    const picked = picker.chooseVideo()
+    if (expected === 'type') await expect(picked).rejects.toEqual(new PickerError('type'))
+    else expect((await picked)?.name).toBe(expected)
+  })
+
+  it('a cancelled video pick gives nothing', async () => {
+    answers('FilePicker', { pickVideos: () => Promise.reject(new Error('pickFiles canceled.')) })
+    const { picker } = await import('./picker')
+    expect(await picker.chooseVideo()).toBeNull()
+  })
+})
+
+describe('calendar: the reminder event', () => {
+  const event = {
+    title: '去看青铜展',
+    location: '东风路50号',
+    allDay: '1',
+    startDate: '2026-05-01 20:00:00',
+    endDate: '2026-05-01 20:00:00',
+    description: '湖南博物院',
+    alarmArray_ios: ['-7.f', '-17.f', '-27.5f'],
+    alarmArray_android: [1, 2, 10],
+  }
+
+  it.each([
+    ['android', ['readCalendar', 'writeCalendar'], [-1, -2, -10]],
+    ['ios', ['writeCalendar'], [-7, -17, -27.5]],
+  ] as const)('on %s asks for %j and adds the event with its alarms', async (platform, scopes, alerts) => {
+    native.platform = platform
+    const asked: string[] = []
+    let created: Record<string, unknown> = {}
+    answers('CapacitorCalendar', {
+      requestPermission: (o) => (asked.push((o as { scope: string }).scope), { result: 'granted' }),
+      createEvent: (o) => ((created = o as Record<string, unknown>), { id: 'ev-1', ics: null }),
+    })
+    const { calendar } = await import('./calendar')
+    expect(await calendar.setcalendar(event)).toEqual({ type: 1 })
+    expect(asked).toEqual(scopes)
+    const start = new Date(2026, 4, 1, 20).getTime()
+    expect(created).toMatchObject({
+      title: '去看青铜展',
+      isAllDay: true,
+      startDate: start,
+      endDate: start,
+      alerts,
+    })
+  })
+
+  it.each([
+    ['a refused permission', { requestPermission: () => ({ result: 'denied' }) }],
+    [
+      'a calendar that fails',
+      { requestPermission: () => ({ result: 'granted' }), createEvent: fail('failed') },
+    ],
+  ])('%s answers type 0', async (_c, methods) => {
+    answers('CapacitorCalendar', methods)
+    const { calendar } = await import('./calendar')
+    expect(await calendar.setcalendar(event)).toEqual({ type: 0 })
   })
 })

@@ -1,8 +1,12 @@
 /**
- * The picture and video pickers. The phone apps and the web edition both open the system's
- * chooser through a file input of the web view (on Android and iOS it offers the album and the
- * camera), so one implementation serves every platform; tests install the double.
+ * The picture and video pickers. The web edition opens the browser's chooser through a file input.
+ * The phone apps offer the camera or the album (the Camera plugin, up to the remaining count) for
+ * pictures and the system's video chooser (the File Picker plugin) for the ".mp4" video; what
+ * they return is read into files the upload takes as they are. Tests install the double.
  */
+import { Capacitor } from '@capacitor/core'
+import { Camera, MediaTypeSelection } from '@capacitor/camera'
+import { FilePicker } from '@capawesome/capacitor-file-picker'
 
 export class PickerError extends Error {
   constructor(
@@ -77,7 +81,62 @@ const webPicker: Picker = {
   },
 }
 
-let impl: Picker = webPicker
+function cancelled(e: unknown): boolean {
+  return /cancel/i.test(String((e as Error | null)?.message ?? e))
+}
+
+/** A file of the web view's address for a native file (what the upload sends). */
+async function fileAt(webPath: string, name: string, fallbackType: string): Promise<File> {
+  const res = await fetch(webPath)
+  if (!res.ok) throw new PickerError('failed')
+  const blob = await res.blob()
+  return new File([blob], name, { type: blob.type || fallbackType })
+}
+
+const nativePicker: Picker = {
+  async chooseImages(count) {
+    // The sheet loads with the first pick: the web edition never needs it.
+    const { chooseSource } = await import('./pictureSource')
+    const source = await chooseSource()
+    if (!source) return null
+    try {
+      const stamp = Date.now()
+      if (source === 'camera') {
+        const r = await Camera.takePhoto({ quality: 90, correctOrientation: true })
+        return r.webPath ? [await fileAt(r.webPath, `photo-${stamp}.jpg`, 'image/jpeg')] : null
+      }
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: count > 1,
+        limit: Math.max(1, count),
+        quality: 90,
+        correctOrientation: true,
+      })
+      const paths = results.map((r) => r.webPath ?? '').filter(Boolean)
+      if (!paths.length) return null
+      return await Promise.all(paths.map((p, i) => fileAt(p, `photo-${stamp}-${i + 1}.jpg`, 'image/jpeg')))
+    } catch (e) {
+      if (cancelled(e)) return null
+      throw e instanceof PickerError ? e : new PickerError('failed')
+    }
+  },
+  async chooseVideo() {
+    let picked
+    try {
+      // Sent as chosen: no transcoding, which would also change the file type.
+      picked = (await FilePicker.pickVideos({ limit: 1, readData: false, skipTranscoding: true })).files[0]
+    } catch (e) {
+      if (cancelled(e)) return null
+      throw new PickerError('failed')
+    }
+    if (!picked?.path) return null
+    const probe = new File([], picked.name, { type: picked.mimeType })
+    if (!isMp4(probe)) throw new PickerError('type')
+    return fileAt(Capacitor.convertFileSrc(picked.path), picked.name, 'video/mp4')
+  },
+}
+
+let impl: Picker = Capacitor.isNativePlatform() ? nativePicker : webPicker
 
 /** Replace the implementation (tests). */
 export function usePicker(p: Picker): void {
