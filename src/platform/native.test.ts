@@ -1,6 +1,8 @@
 // The platform modules as the phone apps run them: Capacitor reports android or ios and every
 // plugin is a stand-in whose answers each test sets.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { reminderOf } from '@/pages/exhibition/exhibitionRules'
+import type { Show } from '@/types/museum'
 
 type Answer = (...args: unknown[]) => unknown
 
@@ -504,16 +506,9 @@ describe('pickers: pictures from the camera or the album, the ".mp4" video', () 
 })
 
 describe('calendar: the reminder event', () => {
-  const event = {
-    title: '去看青铜展',
-    location: '东风路50号',
-    allDay: '1',
-    startDate: '2026-05-01 20:00:00',
-    endDate: '2026-05-01 20:00:00',
-    description: '湖南博物院',
-    alarmArray_ios: ['-7.f', '-17.f', '-27.5f'],
-    alarmArray_android: [1, 2, 10],
-  }
+  // The record the exhibition screen hands over for a planned visit.
+  const show = { name: '青铜展', address: '东风路50号', museum_name: '湖南博物院' } as Show
+  const event = reminderOf(show, '2026-05-01')
 
   it.each([
     ['android', ['readCalendar', 'writeCalendar'], [-1, -2, -10]],

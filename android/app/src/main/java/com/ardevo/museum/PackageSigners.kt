@@ -11,29 +11,21 @@ import java.security.MessageDigest
 /** SHA-256 digests of the certificates that sign a package file and the installed app. */
 object PackageSigners {
     /** The package file's signers; empty when it cannot be read or carries none. */
-    fun ofArchive(context: Context, file: File): List<String> = try {
-        val pm = context.packageManager
-        val info = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-            pm.getPackageArchiveInfo(file.path, PackageManager.GET_SIGNING_CERTIFICATES)
-        } else {
-            @Suppress("DEPRECATION")
-            pm.getPackageArchiveInfo(file.path, PackageManager.GET_SIGNATURES)
-        }
-        digests(info)
-    } catch (e: Exception) {
-        emptyList()
-    }
+    fun ofArchive(context: Context, file: File): List<String> =
+        signers { flags -> context.packageManager.getPackageArchiveInfo(file.path, flags) }
 
     /** The installed app's signers. */
-    fun ofInstalled(context: Context): List<String> = try {
-        val pm = context.packageManager
-        val info = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-            pm.getPackageInfo(context.packageName, PackageManager.GET_SIGNING_CERTIFICATES)
+    fun ofInstalled(context: Context): List<String> =
+        signers { flags -> context.packageManager.getPackageInfo(context.packageName, flags) }
+
+    private fun signers(read: (flags: Int) -> PackageInfo?): List<String> = try {
+        val flags = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+            PackageManager.GET_SIGNING_CERTIFICATES
         } else {
             @Suppress("DEPRECATION")
-            pm.getPackageInfo(context.packageName, PackageManager.GET_SIGNATURES)
+            PackageManager.GET_SIGNATURES
         }
-        digests(info)
+        digests(read(flags))
     } catch (e: Exception) {
         emptyList()
     }
