@@ -82,6 +82,27 @@ const SCREENS: Screen[] = [
       await expect(page.locator('.emoji-palette .cell').first()).toBeVisible()
     },
   },
+  {
+    name: 'Square tab',
+    path: '/#/pages/square/square',
+    route: 'pages/square/square',
+    ready: async (page) => {
+      await expect(page.locator('[data-route="pages/square/square"] [data-article]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'Square tab, signed in, followed feed',
+    path: '/#/pages/square/square',
+    route: 'pages/square/square',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 1)
+    },
+    act: async (page) => {
+      await page.getByRole('tab', { name: '关注' }).click()
+      await expect(page.locator('[data-route="pages/square/square"] [data-chip]').first()).toBeVisible()
+    },
+  },
   { name: 'sign-in', path: '/#/pages/public/login', route: 'pages/public/login' },
   {
     name: 'settings',

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { endedSessionAnswer } from './auth'
+import { refuseMiddleware } from './refuse'
 import * as control from './control'
 import { routeFiles } from './routes'
 import * as staticFiles from './static'
@@ -33,6 +34,7 @@ export function createMockApp(opts: MockAppOptions = {}): Hono {
     if (ended) return ended
     await next()
   })
+  app.use('/api/*', refuseMiddleware)
 
   for (const f of routeFiles) f.register(app)
   staticFiles.register(app)

@@ -24,6 +24,29 @@ import { SAMPLE_PASSWORD, UNSET_BIRTH, accounts } from './fixtures/users'
 import { drawings, esc } from './pictures'
 import { num, params, str } from './request'
 import { manifestVersion } from './static'
+import { refuseNext, refusals } from './refuse'
+
+/** Calls offered in the refusal control's list (any /api/ path can be typed). */
+const REFUSABLE = [
+  '/api/v2/appSquare/getFollowUserData',
+  '/api/v2/appSquare/getSquareRecommend',
+  '/api/v2/appSquare/getHubRecommend',
+  '/api/v2/appSquare/getHubNewest',
+  '/api/v2/appSquare/getTopTopic',
+  '/api/v2/appSquare/getFollowTopicData',
+  '/api/v1/app/getBanners',
+  '/api/v2/appSquare/getHotHubs',
+  '/api/v2/appUser/getIntrestUsers',
+  '/api/v2/appUser/followUsers',
+  '/api/v2/appUser/blockSth',
+  '/api/v2/appUser/userLike',
+  '/api/v2/appUser/userMark',
+  '/api/v2/appSquare/getArticleDetail',
+  '/api/v2/appSquare/getArticleComments',
+  '/api/v2/appSquare/getArticleSecComments',
+  '/api/v2/appSquare/getArticleCommentDetail',
+  '/api/v2/appUser/addArticleComment',
+]
 
 function page(c: Context, title: string, body: string, status: 200 | 400 = 200): Response {
   return c.html(
@@ -99,11 +122,14 @@ function devPage(c: Context): Response {
 <p><a href="/mock/sign-in">Sign-in stand-ins</a>: the SMS codes sent, the carrier, WeChat, Apple and biometric stand-ins of this browser, device sign-in set-up.</p>
 <p>Screens reached only by server links: <a href="/#/pages/class/class">courses home</a> (学堂).</p>
 <p><button data-reset>Reset sample data</button> puts every table back to its seed and ends every session.</p>
+<p>Refuse the next answer of a call: <input id="refuse-path" size="44" placeholder="/api/v2/appSquare/getSquareRecommend" list="refuse-paths">
+<datalist id="refuse-paths">${REFUSABLE.map((p) => `<option value="${esc(p)}">`).join('')}</datalist>
+<button data-refuse>Refuse next</button> (waiting: <code id="refusals">${esc(JSON.stringify(refusals()))}</code>)</p>
 <p>Next upload: <button data-upload="refuse">refused</button> <button data-upload="slow">slow (5 s)</button> <button data-upload="normal">normal</button> (holds for one upload).</p>
 <p>Version manifest <a href="/app/version.json">/app/version.json</a> names version <code>${esc(manifestVersion())}</code> (set <code>MOCK_APP_VERSION</code>, e.g. 207, to make the Android app offer an update).
 Sessions last <code>MOCK_TOKEN_TTL</code> seconds (default 7 days; below 1800 every request renews the token).</p>
 <p>Tables: ${tables || 'none'}</p>
-<p>HTTP API: <code>POST /mock/control/end-session {uid, mode: "9999"|"9998"|"1001"|"401"}</code>, <code>POST /mock/control/sign-in {uid, ttl?}</code> (answers a <code>User</code>), <code>POST /mock/control/new-account</code> (answers {id, tel, name}), <code>POST /mock/control/reset</code>, <code>POST /mock/control/upload {next: "refuse"|"slow"|"normal", ms?, uid?}</code>.</p>
+<p>HTTP API: <code>POST /mock/control/end-session {uid, mode: "9999"|"9998"|"1001"|"401"}</code>, <code>POST /mock/control/sign-in {uid, ttl?}</code> (answers a <code>User</code>), <code>POST /mock/control/new-account</code> (answers {id, tel, name}), <code>POST /mock/control/reset</code>, <code>POST /mock/control/upload {next: "refuse"|"slow"|"normal", ms?, uid?}</code>, <code>POST /mock/control/refuse-next {path, times?}</code>.</p>
 <h2>Drawn pictures</h2><div class="gallery">${galleryItems()}</div>
 <script>
 const out = document.getElementById('out')
@@ -127,6 +153,11 @@ document.addEventListener('click', async (e) => {
   } else if (b.dataset.upload) {
     const a = await post('/mock/control/upload', { next: b.dataset.upload })
     out.textContent = a.code === 0 ? 'The next upload is ' + a.data.mode + '.' : a.msg
+  } else if (b.dataset.refuse !== undefined) {
+    const path = document.getElementById('refuse-path').value.trim()
+    const a = await post('/mock/control/refuse-next', { path })
+    out.textContent = a.code === 0 ? 'The next call to ' + path + ' is refused.' : a.msg
+    if (a.code === 0) document.getElementById('refusals').textContent = JSON.stringify(a.data)
   } else if (b.dataset.reset !== undefined) {
     const a = await post('/mock/control/reset')
     out.textContent = a.code === 0 ? 'Sample data reset.' : a.msg
@@ -220,6 +251,14 @@ export function register(app: Hono): void {
     })
     setPassword(a, SAMPLE_PASSWORD)
     return ok(c, { id: a.id, tel: a.tel, name: a.name })
+  })
+
+  app.post('/mock/control/refuse-next', async (c) => {
+    const p = await params(c)
+    const path = str(p, 'path')
+    if (!path.startsWith('/api/')) return fail(c, 1, 'path must start with /api/')
+    refuseNext(path, Math.max(1, num(p, 'times', 1)))
+    return ok(c, refusals())
   })
 
   app.post('/mock/control/reset', (c) => {

@@ -12,6 +12,7 @@ import { museumDrawings } from './museumPictures'
 import { nearbyDrawings } from './nearbyPictures'
 import { writerDrawings } from './writerPictures'
 import { settingsDrawings } from './settingsPictures'
+import { squareDrawings } from './squarePictures'
 
 const FONT = `'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Source Han Sans SC','WenQuanYi Micro Hei',sans-serif`
 const GOLD = '#c9a063'
@@ -463,6 +464,7 @@ export const drawings: Record<string, () => string> = {
   '/static/img/loading.gif': spinner,
   '/static/icon/loading.gif': spinner,
   ...nearbyDrawings,
+  ...squareDrawings,
   ...museumDrawings,
   ...writerDrawings,
   ...accountDrawings,

@@ -96,7 +96,13 @@ export const pages: RouteEntry[] = [
   { path: '/pages/collection/collection', titleBar: 'standard', component: notYet },
   { path: '/pages/nearby/voice', title: '语音导览', titleBar: 'standard', component: notYet },
   { path: '/pages/nearby/voicelist', title: '全部导览', titleBar: 'standard', component: notYet },
-  { path: '/pages/square/square', title: '广场', titleBar: 'none', tab: true, component: notYet },
+  {
+    path: '/pages/square/square',
+    title: '广场',
+    titleBar: 'none',
+    tab: true,
+    component: () => import('@/pages/square/square.vue'),
+  },
   {
     path: '/pages/class/class',
     title: '学堂',

@@ -14,6 +14,7 @@ import * as nearby from './nearby'
 import * as userActions from './userActions'
 import * as outside from './outside'
 import * as questions from './questions'
+import * as square from './square'
 import * as textPages from './textPages'
 import * as wizard from './wizard'
 import * as settings from './settings'
@@ -39,4 +40,5 @@ export const routeFiles: RouteFile[] = [
   questions,
   settings,
   courses,
+  square,
 ]

@@ -154,7 +154,7 @@ export function register(app: Hono): void {
     const viewer = viewerOf(c)
     const province = str(p, 'keywords')
     const list = articles.rows
-      .filter((a) => sameProvince(province, a.province))
+      .filter((a) => a.imp_flag && sameProvince(province, a.province))
       .sort((a, b) => b.addtime_datetime.localeCompare(a.addtime_datetime))
       .map((a) => articleView(a, viewer))
     return okPage(c, list, p)

@@ -1,6 +1,6 @@
 /**
  * The user's one-call actions that many areas share: `userLike` (switches a like on and off) and
- * `userMark` ("种草"). Each area that owns a kind of record registers what a like or a mark does
+ * `userMark` ("种草"), and `userShare`, which counts a share. Each area that owns a kind of record registers what a like or a mark does
  * to it with `likeTarget` / `markTarget`; the call answers "不支持的类型" for a type nobody owns.
  */
 import type { Context, Hono } from 'hono'
@@ -25,6 +25,13 @@ export function likeTarget(liketype: number, handler: Handler): void {
 /** Declares what `userMark` with this `marktype` does. */
 export function markTarget(marktype: number, handler: Handler): void {
   markHandlers.set(marktype, handler)
+}
+
+const shareHandlers = new Map<number, (id: number) => void>()
+
+/** Declares what `userShare` with this `type` counts (signed out counts as well). */
+export function shareTarget(type: number, handler: (id: number) => void): void {
+  shareHandlers.set(type, handler)
 }
 
 /** Flips `uid` in a list of user ids; answers whether it is in the list now. */
@@ -64,6 +71,12 @@ export function register(app: Hono): void {
       'liked' in r && r.liked ? '点赞成功' : '已取消点赞',
     ),
   )
+  // The app does not read the answer; an unknown type or record counts nothing.
+  app.get('/api/v2/appUser/userShare', async (c) => {
+    const p = await params(c)
+    shareHandlers.get(num(p, 'type', -1))?.(num(p, 'id', 0))
+    return ok(c, null)
+  })
   app.post(
     '/api/v2/appUser/userMark',
     actionCall(markHandlers, 'marktype', 'mark_id', () => '种草成功'),

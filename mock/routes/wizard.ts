@@ -108,7 +108,10 @@ export function register(app: Hono): void {
   app.post('/api/v2/appUser/followUsers', async (c) => {
     const me = requireUser(c)
     if (me instanceof Response) return me
-    const chosen = ids(await params(c)).filter((id) => id !== me.id && accounts.find(id))
+    const asked = ids(await params(c))
+    // A user whose account is gone cannot be followed.
+    if (asked.some((id) => !accounts.find(id))) return fail(c, 1, '用户不存在')
+    const chosen = asked.filter((id) => id !== me.id)
     const already = wizardFollows.rows.filter((f) => f.uid === me.id && f.kind === 'user').map((f) => f.objid)
     replaceFollows(me.id, 'user', [...new Set([...already, ...chosen])])
     return ok(c, null)

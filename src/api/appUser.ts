@@ -3,7 +3,8 @@ import { $http } from '@/common/request'
 import type { ApiAnswer } from '@/types/api'
 import type { Domain, HubGroup } from '@/types/profile'
 import type { BiometricFlag, UserBrief } from '@/types/user'
-import type { LikeType, MarkType, ShareType } from '@/types/codes'
+import type { BlockType, LikeType, MarkType, ShareType } from '@/types/codes'
+import type { NewArticleComment } from '@/types/square'
 import type { MyLists } from '@/types/userList'
 import type { ShowSchedule } from '@/types/museum'
 import { listAnswer, recordAnswer, withLists } from './records'
@@ -209,4 +210,16 @@ export function addAddress(a: DeliveryAddress): Promise<ApiAnswer<unknown>> {
 /** Changes an address (the record carries its `id`). */
 export function updateAddress(a: DeliveryAddress): Promise<ApiAnswer<unknown>> {
   return $http.post('/api/v2/appUser/updateAddress', { ...a })
+}
+
+// Square
+
+/** Blocks an author (`block_type` 0) or hides one article from the user's feeds (1). */
+export function blockSth(block_type: BlockType, block_objid: number): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/blockSth', { block_type, block_objid })
+}
+
+/** Sends a comment or a reply on an article. */
+export function addArticleComment(c: NewArticleComment): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/addArticleComment', c)
 }

@@ -27,3 +27,23 @@ export function calcTimer(seconds: number | string | null | undefined): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return pad(Math.floor(total / 60)) + ':' + pad(total % 60)
 }
+
+/** A counter of a post's counter row: its label at 0, the display text above 10000, else the number. */
+export function counterText(
+  n: number | string | null | undefined,
+  text: string | undefined,
+  label: string,
+): string {
+  return (Number(n) || 0) === 0 ? label : shownCount(n, text)
+}
+
+/** A text longer than this many UTF-16 units starts collapsed on a card. */
+export const COLLAPSE_OVER = 60
+
+/** The comma-separated titles of a topic field ('' gives none). */
+export function topicTitles(topic: string | null | undefined): string[] {
+  return (topic ?? '')
+    .split(',')
+    .map((t) => t.trim())
+    .filter(Boolean)
+}

@@ -1,5 +1,5 @@
 /** The helpers and shared components every screen reaches by name. */
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { $api } from './api'
 import { $http } from './request'
 import { $timeDate } from './timeDate'
@@ -10,6 +10,7 @@ import listNone from '@/components/list-none.vue'
 import popupPanel from '@/components/popup-panel.vue'
 import skeleton from '@/components/skeleton.vue'
 import loadMoreFooter from '@/components/load-more-footer.vue'
+import type sArticle from '@/components/s-article.vue'
 
 /** The REST origin that screens put before the upload path. */
 export const $baseIcon = restOrigin
@@ -29,6 +30,11 @@ export function installGlobals(app: App): void {
   app.component('popup-panel', popupPanel)
   app.component('skeleton', skeleton)
   app.component('load-more-footer', loadMoreFooter)
+  // The article card loads with the first screen that shows one, not with the app's start.
+  app.component(
+    's-article',
+    defineAsyncComponent(() => import('@/components/s-article.vue')),
+  )
 }
 
 declare module 'vue' {
@@ -46,5 +52,6 @@ declare module 'vue' {
     'popup-panel': typeof popupPanel
     skeleton: typeof skeleton
     'load-more-footer': typeof loadMoreFooter
+    's-article': typeof sArticle
   }
 }

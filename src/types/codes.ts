@@ -34,3 +34,11 @@ export type InfoPage = (typeof InfoPage)[keyof typeof InfoPage]
 /** `smsType` of the SMS code request. */
 export const SmsType = { signIn: '用户登录', password: '修改密码', phone: '修改手机' } as const
 export type SmsType = (typeof SmsType)[keyof typeof SmsType]
+
+/** `block_type` of `blockSth`: the author, or one article ("不感兴趣"). */
+export const BlockType = { user: 0, article: 1 } as const
+export type BlockType = (typeof BlockType)[keyof typeof BlockType]
+
+/** `type` of the complaint form: what is reported, and from where. */
+export const ComplainType = { chatUser: 0, article: 1, articleComment: 2, cardUser: 3 } as const
+export type ComplainType = (typeof ComplainType)[keyof typeof ComplainType]

@@ -64,10 +64,17 @@ export interface Article {
   picture_url: string
   picture_urls?: string[]
   location?: string
+  /** 0 (or empty) when the article has no place. */
   latitude?: number | string
   longitude?: number | string
-  hub_id?: number
+  /** Province and city of the author's saved location when posting. */
+  province?: string
+  city?: string
+  /** Empty text when the article is in no circle. */
+  hub_id?: number | string
   hub_name?: string
+  /** Written as a city impression. */
+  imp_flag?: boolean
   likecount: number
   likeString?: string
   markcount?: number
@@ -81,3 +88,58 @@ export interface Article {
   is_follow?: boolean | number
   article_comments?: ArticleCommentBrief[]
 }
+
+/** A banner of the square's circle feeds (`getBanners?type=3`). */
+export interface Banner {
+  url: string
+  /** An in-app screen path. */
+  linkaddress: string
+}
+
+/** The week's top topic with its chart (`getTopTopic`). */
+export interface TopTopic {
+  title: string
+  join_count: number
+  join_users: { headimageurl: string }[]
+  /** The chart; the first two entries are shown. */
+  list: { title: string }[]
+}
+
+/** A comment on an article (or, with the same shape, on a user list), first level or reply. */
+export interface ArticleComment {
+  id: number
+  user_id: number
+  head_img: string
+  nickname: string
+  /** Shown as sent. */
+  comment_date: string
+  content: string
+  like_count: number
+  is_like: boolean | number
+  article_id?: number
+  /** First-level comments: their first replies (reply page 1 of 10). */
+  second_detail?: ArticleComment[]
+  /** First-level comments: every reply on the server. */
+  second_detail_count?: number
+  /** Replies: the author of the reply this one answers; empty when it answers the first-level comment. */
+  reply_comment_user_name?: string
+}
+
+/** The keys of a new comment or reply; every key is always sent (a type, so it travels as a request body). */
+export type NewCommentFields = {
+  head_img: string
+  nickname: string
+  /** 1 a first-level comment, 2 a reply. */
+  comment_level: 1 | 2
+  content: string
+  parent_comment_id: number
+  parent_comment_user_id: number
+  parent_comment_user_name: string
+  reply_comment_id: number
+  reply_comment_user_id: number
+  reply_comment_user_name: string
+  pic: ''
+}
+
+/** A new comment on an article (`addArticleComment`). */
+export type NewArticleComment = NewCommentFields & { article_id: number }

@@ -1,0 +1,98 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, signInAs, skipGuide } from './fixtures'
+import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
+
+const screen = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
+const square = (page: Page) => screen(page, 'pages/square/square')
+/** The recommended feed ("广场", carousel page 1). */
+const feed = (page: Page) => square(page).locator('.square__page').nth(1).locator('.feed-list')
+
+test.beforeEach(async ({ page }) => {
+  await skipGuide(page)
+})
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await list.page().waitForTimeout(150)
+    if (await list.getByText('没有更多了').isVisible()) return
+  }
+}
+
+test('signed out, the Square feed scrolls to its end; "+ 关注" signs in and every feed reloads', async ({
+  page,
+  errors,
+}) => {
+  const recommended: number[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/getSquareRecommend')) recommended.push(JSON.parse(r.postData() ?? '{}').pageindex)
+  })
+  await page.goto('/#/pages/square/square')
+  await expect(square(page).getByRole('tab', { name: '广场' })).toHaveAttribute('aria-selected', 'true')
+  await expect(feed(page).locator('[data-article]').first()).toBeVisible()
+  await scrollToEnd(feed(page))
+  await expect(feed(page).getByText('没有更多了')).toBeVisible()
+  expect(recommended).toEqual([1, 2, 3])
+  // The list is windowed: far fewer cards in the document than the 25 loaded.
+  expect(await feed(page).locator('[data-article]').count()).toBeLessThan(25)
+
+  await feed(page).evaluate((el) => el.scrollTo(0, 0))
+  await feed(page).locator('[data-card="follow"]').first().click()
+  const login = screen(page, 'pages/public/login')
+  await expect(login).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/public\/login\?value=1$/)
+  const carrier = page.locator('[data-standin="carrier"]')
+  await expect(carrier).toBeVisible()
+  await carrier.getByRole('button', { name: '其他登录方式' }).click()
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByLabel('账号').fill('13800000001')
+  await login.getByLabel('密码').fill(SAMPLE_PASSWORD)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(login).toHaveCount(0)
+  await expect(square(page)).toBeVisible()
+  await expect.poll(() => recommended.slice(3)).toEqual([1])
+  // Signed in, every card has its comment box, and "关注" now lists the followed authors' posts.
+  await expect(feed(page).locator('[data-card-comment]').first()).toBeVisible()
+  await square(page).getByRole('tab', { name: '关注' }).click()
+  const followed = square(page).locator('.square__page').nth(0)
+  await expect(followed.locator('[data-chip]').first()).toBeVisible()
+  await expect(followed.locator('[data-article]').first()).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('like, mark and comment on a card; a reload answers with them', async ({ page, errors }) => {
+  // Other tests share the stand-in's data: every step is read against the state before it.
+  await signInAs(page, 8)
+  await page.goto('/#/pages/square/square')
+  const card = feed(page).locator('[data-article="102"]')
+  await expect(card).toBeVisible()
+  const like = card.locator('[data-counter="like"]')
+  const mark = card.locator('[data-counter="mark"]')
+  const comments = card.locator('[data-counter="comment"]')
+  const liked = await like.getAttribute('aria-pressed')
+  const marked = await mark.getAttribute('aria-pressed')
+  await like.click()
+  await expect(like).not.toHaveAttribute('aria-pressed', liked ?? '')
+  await mark.click()
+  await expect(mark).not.toHaveAttribute('aria-pressed', marked ?? '')
+  const before = Number(await comments.textContent()) || 0
+
+  const box = card.locator('[data-card-comment] input')
+  await box.fill('违禁词 的评论')
+  await box.press('Enter')
+  await expect(page.locator('.app-toast')).toContainText('不当内容')
+  await expect(box).toHaveValue('违禁词 的评论')
+  await box.fill('拍得真好')
+  await box.press('Enter')
+  await expect(page.locator('.app-toast')).toContainText('发布成功')
+  await expect(box).toHaveValue('')
+  await expect(comments).toHaveText(String(before + 1))
+
+  // A tap on the tab shown reloads the feed, and the server's answer keeps all three.
+  await square(page).getByRole('tab', { name: '广场' }).click()
+  await expect(like).not.toHaveAttribute('aria-pressed', liked ?? '')
+  await expect(mark).not.toHaveAttribute('aria-pressed', marked ?? '')
+  await expect(comments).toHaveText(String(before + 1))
+  expect(errors).toEqual([])
+})

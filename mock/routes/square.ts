@@ -1,0 +1,220 @@
+/**
+ * The square's calls: the four feeds, the top topic, followed topics, banners, one article, its
+ * comments and replies, comments sent, shares, and the likes and marks of articles and
+ * comments. Feeds leave out what the viewer blocked (the blocks of the settings area); every answer reflects the likes, marks,
+ * shares, blocks, follows and comments made so far (a comment's author is the token's user).
+ */
+import type { Context, Hono } from 'hono'
+import { fail, ok, okPage } from '../answer'
+import { requireUser, userFromRequest } from '../auth'
+import {
+  GENERATED_POSTS,
+  REFUSED_WORD,
+  articleView,
+  articles,
+  banners,
+  commentView,
+  comments,
+  firstLevel,
+  follows,
+  repliesOf,
+  topicFollows,
+  topics,
+  type ArticleRow,
+} from '../fixtures/square'
+import { blocks } from '../fixtures/settings'
+import { accounts } from '../fixtures/users'
+import { num, params, str } from '../request'
+import { likeTarget, markTarget, shareTarget, toggleIn } from './userActions'
+
+const LIKE_COMMENT = 7
+const MARK_ARTICLE = 6
+const SHARE_ARTICLE = 1
+const GONE = '内容不存在或已删除'
+
+function viewerOf(c: Context): number {
+  return userFromRequest(c)?.id ?? 0
+}
+
+/** The square's posts the viewer has not blocked (by author or one by one). */
+function visiblePosts(viewer: number): ArticleRow[] {
+  const mine = blocks.rows.filter((b) => b.uid === viewer)
+  const authors = new Set(mine.filter((b) => b.block_type === 0).map((b) => b.block_objid))
+  const hidden = new Set(mine.filter((b) => b.block_type === 1).map((b) => b.block_objid))
+  return articles.rows.filter(
+    (a) =>
+      !a.imp_flag && !!a.generated === GENERATED_POSTS > 0 && !authors.has(a.user_id) && !hidden.has(a.id),
+  )
+}
+
+const newestFirst = (a: ArticleRow, b: ArticleRow) =>
+  b.addtime_datetime.localeCompare(a.addtime_datetime) || b.id - a.id
+
+function feed(c: Context, rows: ArticleRow[], p: Record<string, unknown>): Response {
+  const viewer = viewerOf(c)
+  return okPage(
+    c,
+    rows.map((r) => articleView(r, viewer)),
+    p,
+  )
+}
+
+export function register(app: Hono): void {
+  app.post('/api/v2/appSquare/getFollowUserData', async (c) => {
+    const me = requireUser(c)
+    if (me instanceof Response) return me
+    const p = await params(c)
+    return feed(
+      c,
+      visiblePosts(me.id)
+        .filter((a) => follows(me.id, a.user_id))
+        .sort(newestFirst),
+      p,
+    )
+  })
+
+  app.post('/api/v2/appSquare/getSquareRecommend', async (c) => {
+    const p = await params(c)
+    return feed(c, [...visiblePosts(viewerOf(c))].sort(newestFirst), p)
+  })
+
+  app.post('/api/v2/appSquare/getHubRecommend', async (c) => {
+    const p = await params(c)
+    const likes = (a: ArticleRow) => a.earlier_likes + a.liked_by.length
+    const rows = visiblePosts(viewerOf(c))
+      .filter((a) => a.hub_id)
+      .sort((a, b) => likes(b) - likes(a) || b.id - a.id)
+    return feed(c, rows, p)
+  })
+
+  app.post('/api/v2/appSquare/getHubNewest', async (c) => {
+    const p = await params(c)
+    return feed(
+      c,
+      visiblePosts(viewerOf(c))
+        .filter((a) => a.hub_id)
+        .sort(newestFirst),
+      p,
+    )
+  })
+
+  app.get('/api/v2/appSquare/getTopTopic', (c) => {
+    const byJoin = [...topics.rows].sort((a, b) => b.join_count - a.join_count)
+    const top = byJoin[0]
+    const joined = accounts.rows.filter((a) => a.headimageurl).slice(0, 5)
+    return ok(c, {
+      title: top.title,
+      join_count: top.join_count,
+      join_users: joined.map((a) => ({ headimageurl: a.headimageurl })),
+      list: byJoin.slice(1, 3).map((t) => ({ id: t.id, title: t.title })),
+    })
+  })
+
+  app.post('/api/v2/appSquare/getFollowTopicData', async (c) => {
+    const me = requireUser(c)
+    if (me instanceof Response) return me
+    const p = await params(c)
+    const ids = topicFollows.rows.filter((f) => f.uid === me.id).map((f) => f.topic_id)
+    const list = ids
+      .map((id) => topics.find(id))
+      .filter((t) => t !== undefined)
+      .map((t) => ({ id: t.id, title: t.title, picture_url: t.picture_url, is_follow: true }))
+    return okPage(c, list, p)
+  })
+
+  app.get('/api/v1/app/getBanners', async (c) => {
+    const type = num(await params(c), 'type', 0)
+    return ok(c, type === 3 ? banners.map((b) => ({ ...b })) : [])
+  })
+
+  app.get('/api/v2/appSquare/getArticleDetail', async (c) => {
+    const row = articles.find(num(await params(c), 'id', NaN))
+    if (!row) return fail(c, 1, GONE)
+    return ok(c, articleView(row, viewerOf(c)))
+  })
+
+  app.post('/api/v2/appSquare/getArticleComments', async (c) => {
+    const p = await params(c)
+    const viewer = viewerOf(c)
+    if (!articles.find(num(p, 'id', NaN))) return fail(c, 1, GONE)
+    return okPage(
+      c,
+      firstLevel(num(p, 'id', 0)).map((r) => commentView(r, viewer)),
+      p,
+    )
+  })
+
+  app.post('/api/v2/appSquare/getArticleSecComments', async (c) => {
+    const p = await params(c)
+    const viewer = viewerOf(c)
+    return okPage(
+      c,
+      repliesOf(num(p, 'id', 0)).map((r) => commentView(r, viewer)),
+      p,
+    )
+  })
+
+  app.get('/api/v2/appSquare/getArticleCommentDetail', async (c) => {
+    const row = comments.find(num(await params(c), 'comId', NaN))
+    if (!row || row.parent_id) return fail(c, 1, '评论不存在或已删除')
+    return ok(c, commentView(row, viewerOf(c)))
+  })
+
+  app.post('/api/v2/appUser/addArticleComment', async (c) => {
+    const me = requireUser(c)
+    if (me instanceof Response) return me
+    const p = await params(c)
+    const article = articles.find(num(p, 'article_id', NaN))
+    if (!article) return fail(c, 1, GONE)
+    const content = str(p, 'content').trim()
+    if (!content) return fail(c, 1, '请输入评论内容')
+    if (content.includes(REFUSED_WORD)) return fail(c, 1, '评论含有不当内容，请修改后再发')
+    const level = num(p, 'comment_level', 1)
+    let parent_id = 0
+    let reply_comment_id = 0
+    let reply_comment_user_name = ''
+    if (level === 2) {
+      const parent = comments.find(num(p, 'parent_comment_id', NaN))
+      if (!parent || parent.parent_id || parent.article_id !== article.id)
+        return fail(c, 1, '回复的评论不存在')
+      parent_id = parent.id
+      const answered = num(p, 'reply_comment_id', 0)
+      if (answered) {
+        const reply = comments.find(answered)
+        if (!reply || reply.parent_id !== parent.id) return fail(c, 1, '回复的评论不存在')
+        reply_comment_id = reply.id
+        reply_comment_user_name = str(p, 'reply_comment_user_name')
+      }
+    }
+    const now = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+    comments.insert({
+      article_id: article.id,
+      user_id: me.id,
+      content,
+      comment_date: now,
+      parent_id,
+      reply_comment_id,
+      reply_comment_user_name,
+      liked_by: [],
+      earlier_likes: 0,
+    })
+    return ok(c, null, { msg: '评论成功' })
+  })
+
+  shareTarget(SHARE_ARTICLE, (id) => {
+    const row = articles.find(id)
+    if (row) row.transfercount += 1
+  })
+
+  markTarget(MARK_ARTICLE, (me, id) => {
+    const row = articles.find(id)
+    if (!row) return { refused: GONE }
+    return { marked: toggleIn(row.marked_by, me.id) }
+  })
+
+  likeTarget(LIKE_COMMENT, (me, id) => {
+    const row = comments.find(id)
+    if (!row) return { refused: '评论不存在或已删除' }
+    return { liked: toggleIn(row.liked_by, me.id) }
+  })
+}
