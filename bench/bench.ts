@@ -45,6 +45,7 @@ const SCREENS: Array<{ name: string; path: string; seen: boolean; signedIn?: num
   { name: 'settings', path: '/#/pagesA/set/set', seen: true, signedIn: 1 },
   { name: 'courses home', path: '/#/pages/class/class', seen: true },
   { name: 'course detail', path: '/#/pages/class/details?id=1', seen: true },
+  { name: 'collection object', path: '/#/pages/collection/collection?id=1001', seen: true },
 ]
 
 /** The picture batch of the upload figure: as many pictures as a post takes, of a phone photo's size. */

@@ -8,6 +8,7 @@
  */
 
 import { accountDrawings } from './accountPictures'
+import { collectionDrawings } from './collectionPictures'
 import { museumDrawings } from './museumPictures'
 import { nearbyDrawings } from './nearbyPictures'
 import { writerDrawings } from './writerPictures'
@@ -469,4 +470,5 @@ export const drawings: Record<string, () => string> = {
   ...writerDrawings,
   ...accountDrawings,
   ...settingsDrawings,
+  ...collectionDrawings,
 }

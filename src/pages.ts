@@ -93,7 +93,11 @@ export const pages: RouteEntry[] = [
     titleBar: 'standard',
     component: () => import('@/pages/nearby/question.vue'),
   },
-  { path: '/pages/collection/collection', titleBar: 'standard', component: notYet },
+  {
+    path: '/pages/collection/collection',
+    titleBar: 'standard',
+    component: () => import('@/pages/collection/collection.vue'),
+  },
   { path: '/pages/nearby/voice', title: '语音导览', titleBar: 'standard', component: notYet },
   { path: '/pages/nearby/voicelist', title: '全部导览', titleBar: 'standard', component: notYet },
   {

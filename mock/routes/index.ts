@@ -4,6 +4,7 @@
  */
 import type { Hono } from 'hono'
 import * as account from './account'
+import * as collection from './collection'
 import * as exhibition from './exhibition'
 import * as file from './file'
 import * as identity from './identity'
@@ -35,6 +36,7 @@ export const routeFiles: RouteFile[] = [
   userActions,
   account,
   museum,
+  collection,
   nearby,
   exhibition,
   questions,

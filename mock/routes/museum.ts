@@ -62,7 +62,7 @@ function hasMarked(uid: number, marktype: number, id: number): boolean {
   return marks.rows.some((m) => m.user_id === uid && m.marktype === marktype && m.mark_id === id)
 }
 
-function hasCheckedIn(uid: number, type: number, id: number): boolean {
+export function hasCheckedIn(uid: number, type: number, id: number): boolean {
   return clockIns.rows.some((k) => k.user_id === uid && k.type === type && k.object_id === id)
 }
 

@@ -2,8 +2,9 @@
 import { $http } from '@/common/request'
 import type { ApiAnswer } from '@/types/api'
 import type { TextPage } from '@/types/textPage'
-import type { ClockIn, Museum, MuseumObject, ShowDetail } from '@/types/museum'
-import { isRecord, listAnswer, museumLists, objectLists, recordAnswer } from './records'
+import type { Collect, Track } from '@/types/collect'
+import type { ClockIn, Museum, MuseumObject, ObjectDetail, ShowDetail } from '@/types/museum'
+import { MALFORMED_CODE, isRecord, listAnswer, museumLists, objectLists, recordAnswer } from './records'
 
 // Museum screen and check-in poster
 
@@ -29,6 +30,41 @@ export function createQrCode(q: {
   param: number | string
 }): Promise<ApiAnswer<string>> {
   return $http.post<string>('/api/v1/app/createQrCode', q)
+}
+
+// Collection-object screen
+
+/** One object with the asking user's favourite and check-in. */
+export function queryObjectById(id: number | string): Promise<ApiAnswer<ObjectDetail>> {
+  return $http
+    .get<ObjectDetail>('/api/v1/app/queryObjectById', { params: { id } })
+    .then(recordAnswer<ObjectDetail>())
+    .then((a) => {
+      if (a.code !== 0) return a
+      // The object itself is what the screen shows: without it the answer is a failed load.
+      if (!isRecord(a.data.dto)) return { ...a, code: MALFORMED_CODE, msg: '' }
+      return { ...a, data: { ...a.data, dto: objectLists(a.data.dto) } }
+    })
+}
+
+/** Objects related to an object by its `type` ("猜你喜欢"). */
+export function queryObjectByType(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+  type: number | string
+}): Promise<ApiAnswer<MuseumObject[]>> {
+  return $http.post<MuseumObject[]>('/api/v1/app/queryObjectByType', q).then(listAnswer(objectLists))
+}
+
+/** Records a footprint. */
+export function addMyTrack(t: Track): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v1/app/addMyTrack', { ...t })
+}
+
+/** Adds a favourite object or audio-guide item. */
+export function addMyCollect(c: Collect): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v1/app/addMyCollect', { ...c })
 }
 
 // Nearby tab

@@ -37,6 +37,11 @@ export function queryMyList(q: {
     )
 }
 
+/** Removes a favourite object. */
+export function delVoiceCollect(id: number | string): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/delVoiceCollect', { params: { id } })
+}
+
 /** Creates a museum list (馆单). */
 export function createMyMuseumList(name: string, private_flag = false): Promise<ApiAnswer<unknown>> {
   return $http.post('/api/v2/appUser/createMyMuseumList', { name, private_flag })

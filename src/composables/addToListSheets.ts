@@ -107,6 +107,22 @@ export const objectListVariant: AddToListVariant = {
   listPageSize: 15,
 }
 
+export const collectionScreenVariant: AddToListVariant = {
+  countSuffix: '个藏品',
+  sizedCovers: false,
+  markChosenRow: true,
+  confirmTitle: '收藏成功',
+  confirmLead: '已添加至 ',
+  keepChangeModeOnAdd: true,
+  alwaysChooseOne: true,
+  createKeepsChangeMode: true,
+  createPlaceholder: '输入10字以内新建藏单标题',
+  createOnEnter: false,
+  cancelReopensList: true,
+  createKeepsName: true,
+  objectMuseumName: true,
+}
+
 /** The object to add to an object list. */
 export interface ListObject {
   id: number | string

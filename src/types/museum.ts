@@ -122,3 +122,12 @@ export interface ClockIn {
   object_des: string
   object_pic: string
 }
+
+/** The object detail call's answer, for the asking user. */
+export interface ObjectDetail {
+  /** The user has the object among favourites. */
+  isCollect: boolean
+  /** The user has a check-in at the object. */
+  isSign: boolean
+  dto: MuseumObject
+}

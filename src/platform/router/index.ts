@@ -313,6 +313,12 @@ function showTitle(title: string): void {
   if (typeof document !== 'undefined') document.title = title || config.displayName
 }
 
+/** A screen's own title, also when it is set while another screen is on top (after a sign-in, say). */
+export function setPageTitle(page: PageInstance, title: string): void {
+  if (topPage() === page) setNavigationBarTitle({ title })
+  else page.title.value = title
+}
+
 export function stopPullDownRefresh(): void {
   const top = topPage()
   if (top) top.refreshing.value = false
