@@ -103,6 +103,31 @@ const SCREENS: Screen[] = [
       await expect(page.locator('[data-route="pages/square/square"] [data-chip]').first()).toBeVisible()
     },
   },
+  {
+    name: 'collection object',
+    path: '/#/pages/collection/collection?id=1001',
+    route: 'pages/collection/collection',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 1)
+    },
+    ready: async (page) => {
+      await expect(page.locator('[data-test=object-name]')).toHaveText('素纱襌衣')
+      await expect(page.locator('[data-test=related-card]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'collection object, appraisal panel',
+    path: '/#/pages/collection/collection?id=1001',
+    route: 'pages/collection/collection',
+    ready: async (page) => {
+      await expect(page.locator('[data-test=object-name]')).toHaveText('素纱襌衣')
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '鉴定' }).click()
+      await expect(page.locator('[data-test=appraisal-panel]')).toHaveClass(/appraisal--open/)
+    },
+  },
   { name: 'sign-in', path: '/#/pages/public/login', route: 'pages/public/login' },
   {
     name: 'settings',
