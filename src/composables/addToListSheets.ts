@@ -121,6 +121,10 @@ export const collectionScreenVariant: AddToListVariant = {
   cancelReopensList: true,
   createKeepsName: true,
   objectMuseumName: true,
+  objectIdAndNameOnly: false,
+  cancelOnlyCloses: false,
+  listsOnOpen: true,
+  listPageSize: 10,
 }
 
 /** The object to add to an object list. */
