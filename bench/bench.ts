@@ -178,9 +178,11 @@ async function measure(url: string): Promise<Figures> {
 const sec = (ms: number) => (ms / 1000).toFixed(1) + ' s'
 
 async function lighthouseRuns(): Promise<void> {
+  // Its own process group, so the stop reaches the server under npx too.
   const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
     env: { ...process.env, PORT: String(PORT) },
     stdio: 'ignore',
+    detached: true,
   })
   try {
     const origin = `http://127.0.0.1:${PORT}`
@@ -229,7 +231,7 @@ async function lighthouseRuns(): Promise<void> {
     }
     await uploadRatio(origin)
   } finally {
-    server.kill()
+    if (server.pid) process.kill(-server.pid)
   }
 }
 
