@@ -72,20 +72,23 @@ test('a refused picture adds nothing; a refused video shows the server’s messa
   page,
   errors,
 }) => {
-  await signInAs(page, 6)
+  const me = await signInAs(page, 6)
   const { editor } = await openEditor(page, 5)
+  // Only this user's next upload, so tests running beside this one keep theirs.
+  const nextUpload = (next: string, ms?: number) =>
+    page.request.post('/mock/control/upload', { data: { next, ms, uid: me.id } })
   await editor.getByPlaceholder('随便说说').fill('还不错')
 
-  await page.request.post('/mock/control/upload', { data: { next: 'refuse', uid: 6 } })
+  await nextUpload('refuse')
   await pick(page, '添加图片', [picture('a.png')])
   await expect(toast(page, '上传图片失败')).toBeVisible()
   await expect(editor.locator('.picture')).toHaveCount(0)
 
-  await page.request.post('/mock/control/upload', { data: { next: 'refuse', uid: 6 } })
+  await nextUpload('refuse')
   await pick(page, '添加视频', [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('mp4') }])
   await expect(toast(page, '文件过大，请压缩后重新上传')).toBeVisible()
 
-  await page.request.post('/mock/control/upload', { data: { next: 'slow', ms: 1500, uid: 6 } })
+  await nextUpload('slow', 1500)
   await pick(page, '添加图片', [picture('c.png')])
   await expect(toast(page, '正在上传中')).toBeVisible()
   await expect(editor.locator('.picture')).toHaveCount(1)
