@@ -82,9 +82,6 @@ function answers(plugin: string, methods: Record<string, Answer>): void {
 
 const fail = (code: string) => () => Promise.reject(Object.assign(new Error(code), { code }))
 
-// Each test loads its modules afresh, as the app does at start; on a busy machine that takes a while.
-vi.setConfig({ testTimeout: 20000 })
-
 beforeEach(() => {
   vi.resetModules()
   native.platform = 'android'
