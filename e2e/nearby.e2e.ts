@@ -88,9 +88,25 @@ test('the pick survives a restart; the nearly empty province shows its empty tex
   await expect(nearby.locator('.tab-bar [data-slot="1"]')).toHaveText('西藏')
   await expect(nearby.locator('[data-card="museum"]')).toHaveCount(1)
   await expect(nearby.getByText('快来聊聊你的印象吧~')).toBeVisible()
+  // No top museum this week: no empty cards that open nothing.
+  await expect(nearby.locator('[data-top]')).toHaveCount(0)
   await nearby.getByRole('tab', { name: '展览' }).click()
   await expect(nearby.getByText('暂无展览信息')).toBeVisible()
   await expect(nearby.getByText('镇馆之宝', { exact: true })).toHaveCount(0)
+})
+
+test('a province pick starts the tab again at its top', async ({ page }) => {
+  await skipGuide(page)
+  await savedLocation(page)
+  const nearby = await openNearby(page)
+  await expect(nearby.locator('[data-card="museum"]').first()).toBeVisible()
+  const scroller = nearby.locator('.page__scroll')
+  await scroller.evaluate((el) => (el.scrollTop = 1500))
+  await nearby.locator('[data-head="province"]').click()
+  const panel = page.locator('[data-panel="province"]')
+  await panel.getByRole('button', { name: '确认' }).click()
+  await expect(panel).toBeHidden()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
 })
 
 test('a signed-in visitor likes a city impression, and a tap on it opens the article', async ({
