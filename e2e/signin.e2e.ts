@@ -146,6 +146,15 @@ test('SMS sign-in of a new number goes through the profile wizard to the Home ta
   expect(errors).toEqual([])
 })
 
+test('the carrier one-click with its box unticked says what the sign-in screen says', async ({ page }) => {
+  await page.goto('/#/pages/public/login')
+  const sheet = page.locator('[data-standin="carrier"]')
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('button', { name: '本机号码一键登录' }).click()
+  await expect(page.locator('.van-toast', { hasText: '请先阅读并同意协议' })).toBeVisible()
+  await expect(sheet).toBeVisible()
+})
+
 test('a second 401 does not open a second sign-in screen', async ({ page }) => {
   const signedIn = await (await page.request.post('/mock/control/sign-in', { data: { uid: 2 } })).json()
   await page.addInitScript((user) => {

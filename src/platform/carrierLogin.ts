@@ -8,6 +8,10 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { CarrierAuthResult } from '@/types/signIn'
 import { openStandInSheet, standInCall, standInSelect, standInSettings, standInsOn } from './standIn'
+import { feedback } from './feedback'
+
+/** The sign-in screen's own prompt for the unticked agreement, so both boxes answer alike. */
+const AGREEMENT_PROMPT = '请先阅读并同意协议'
 
 /** Failure codes of the carrier service that the sign-in screen tells apart. */
 export const CarrierCode = {
@@ -213,7 +217,7 @@ function standInCarrier(): CarrierLoginService {
             else if (key === 'fail')
               settle(() => reject(new CarrierError(CarrierCode.unavailable, '一键登录失败')))
             else if (key === 'auth') {
-              if (!tick?.checked) return sheet?.note('请先阅读并勾选隐私条款')
+              if (!tick?.checked) return feedback.toast({ title: AGREEMENT_PROMPT })
               const tel = select?.value ?? ''
               sheet?.note('')
               standInCall<CarrierAuthResult>('/mock/outside/carrier/authorize', { tel }).then(

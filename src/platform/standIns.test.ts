@@ -5,6 +5,7 @@ import { carrierLogin, CarrierCode } from './carrierLogin'
 import { biometrics } from './biometrics'
 import { apple } from './apple'
 import { webAuthorizeUrl, wechat } from './wechat'
+import { createFeedbackDouble, useFeedback } from './feedback'
 
 const style = carrierAuthStyle()
 
@@ -71,8 +72,12 @@ describe('carrier stand-in', () => {
     await tick()
     expect(sheet('carrier').textContent).toContain('138****0001')
     expect(sheet('carrier').textContent).toContain('我已阅读并同意《Ardevo隐私政策》并使用本机号码登录')
+    const fb = createFeedbackDouble()
+    useFeedback(fb)
     press('carrier', 'auth')
     expect(calls.some((c) => c.path.endsWith('/authorize'))).toBe(false)
+    // Unticked, it says what the sign-in screen says.
+    expect(fb.calls.toasts.map((t) => t.title)).toEqual(['请先阅读并同意协议'])
     ;(sheet('carrier').querySelector('input[name="terms"]') as HTMLInputElement).checked = true
     press('carrier', 'auth')
     await expect(run).resolves.toEqual({ openid: 'o', access_token: 'a' })
