@@ -94,6 +94,18 @@ describe('phone binding', () => {
     expect(stackNow()).toEqual(['/pagesA/set/edit'])
   })
 
+  it('a code-0 answer without a session record fails: "绑定失败，请重试", the button free again', async () => {
+    await openBind()
+    fill('13800000099', '654321')
+    await settle()
+    button().click()
+    rest.last('BindMobile').answer(ok('done'))
+    await settle()
+    expect(toasts()).toEqual(['绑定失败，请重试'])
+    button().click()
+    expect(rest.to('BindMobile')).toHaveLength(2)
+  })
+
   it('a number of another account signs that account in and lands on the Mine tab', async () => {
     await openBind()
     fill('13800000001', '654321')

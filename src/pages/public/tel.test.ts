@@ -71,6 +71,17 @@ describe('SMS-code screen', () => {
     expect(rest.to('telcode')).toHaveLength(2)
   })
 
+  it('a code-0 answer without a session record is a failed sign-in: the button is free again', async () => {
+    await openTel('1')
+    typeCode('123456')
+    await settle()
+    rest.last('telcode').answer(ok(null))
+    await settle()
+    expect(toasts()).toEqual(['登录失败，请重试'])
+    expect(topScreen().querySelector('.tel__confirm')?.textContent).toBe('确定')
+    expect(useStore().hasLogin).toBe(false)
+  })
+
   it('with `value` 1 it ends, 500 ms after the toast, on the screen that opened sign-in', async () => {
     await openTel('1', [
       '/pages/nearby/detail?id=1',

@@ -238,6 +238,14 @@ describe('last step', () => {
     expect(stackNow()).toEqual(['/pages/index/index?v=1'])
   })
 
+  it('an object where the user list belongs is a failed load, not a skeleton for good', async () => {
+    await open('/pagesA/set/like?id=3,7')
+    rest.last('getIntrestUsers').answer(ok({ list: users }))
+    await settle()
+    expect(toasts()).toEqual(['加载失败，请重试'])
+    expect(topScreen().textContent).toContain('加载失败，请重试')
+  })
+
   it('finishing with nobody chosen relaunches Home at once without a request', async () => {
     await openLike()
     ;(topScreen().querySelector('.like__all') as HTMLElement).click()
