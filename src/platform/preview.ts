@@ -1,8 +1,10 @@
 /**
  * The system picture preview over a list of addresses, starting at one of them. The web edition
- * and the phone app both draw Vant's full-screen preview (swipe between pictures, tap to close).
+ * and the phone app both draw Vant's full-screen preview (swipe between pictures, tap to close);
+ * like every popup it closes on a back press.
  */
 import { showImagePreview } from 'vant'
+import { holdBackPress, topPage } from './router'
 
 export interface PreviewService {
   preview(urls: string[], start: number): void
@@ -11,11 +13,16 @@ export interface PreviewService {
 let impl: PreviewService = {
   preview(urls, start) {
     if (!urls.length) return
-    showImagePreview({
+    let release: () => void = () => undefined
+    const viewer = showImagePreview({
       images: urls,
       startPosition: Math.min(Math.max(0, start), urls.length - 1),
       closeable: true,
-    })
+      // The back press is the screen framework's: it closes the preview and keeps the screen.
+      closeOnPopstate: false,
+      onClose: () => release(),
+    }) as { close(): void } | undefined
+    release = holdBackPress(() => viewer?.close(), topPage() ?? null)
   },
 }
 
