@@ -45,15 +45,17 @@ test.describe('addresses', () => {
         continue
       }
       const screen = page.locator(`section.page[data-route="${entry.path.slice(1)}"]`)
+      const signIn = page.locator('section.page[data-route="pages/public/login"]').filter({ visible: true })
       if (OWN_ACCOUNT_SCREENS.includes(entry.path)) {
         // Signed out, a screen of one's own account opens the sign-in screen over itself.
         await expect(screen).toBeAttached()
-        await expect(
-          page.locator('section.page[data-route="pages/public/login"]').filter({ visible: true }),
-        ).toBeVisible()
+        await expect(signIn).toBeVisible()
         continue
       }
-      await expect(screen).toBeVisible()
+      // A screen whose first call needs an account opens the sign-in screen over itself when that
+      // answer comes back (9999, signed out); it may come before or after the screen is drawn.
+      await expect(screen).toBeAttached()
+      await expect(screen.or(signIn).filter({ visible: true }).first()).toBeVisible()
     }
     expect(errors).toEqual([])
   })
