@@ -153,6 +153,21 @@ describe('collection-object screen', () => {
     expect(rest.to('delVoiceCollect')).toHaveLength(1)
   })
 
+  it("the barrage send key goes through the screen's tap guard and posts the object's id and name", async () => {
+    await open()
+    const input = q<HTMLInputElement>('[data-test=dm-input]') as HTMLInputElement
+    input.value = '49克！'
+    input.dispatchEvent(new Event('input'))
+    const enter = () => input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13 }))
+    enter()
+    enter()
+    await settle()
+    expect(rest.to('addDm').map((c) => c.sent)).toEqual([
+      { object_id: '1001', object_name: '素纱襌衣', context: '49克！' },
+    ])
+    expect(toasts()).toEqual(['点的太快啦'])
+  })
+
   it("a sign-in while open records the footprint and takes the account's favourite and check-in", async () => {
     await open('id=1001', undefined, null)
     await tap('[data-test=checkin]')
