@@ -96,3 +96,66 @@ test('like, mark and comment on a card; a reload answers with them', async ({ pa
   await expect(comments).toHaveText(String(before + 1))
   expect(errors).toEqual([])
 })
+
+test('an article: answer a reply, then "查看更多评论" and reply there', async ({ page, errors }) => {
+  await signInAs(page, 9)
+  await page.goto('/#/pages/square/article?id=101')
+  const article = screen(page, 'pages/square/article')
+  await expect(page.locator('.nav-bar, [class*="nav"]').getByText('周予安').first()).toBeVisible()
+  await expect(article.getByText('全部评论')).toBeVisible()
+  const first = article.locator('[data-comment="1"]')
+  await expect(first).toBeVisible()
+
+  const pages: number[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/getArticleComments')) pages.push(JSON.parse(r.postData() ?? '{}').pageindex)
+  })
+  await first.locator('[data-reply]').first().click()
+  const sheet = page.locator('[data-composer]')
+  const field = sheet.locator('textarea')
+  await expect(field).toBeVisible()
+  await expect(field).toHaveAttribute('placeholder', /^回复：/)
+  await sheet.getByRole('button', { name: '表情' }).click()
+  await sheet.locator('.emoji-palette .cell').first().click()
+  await field.pressSequentially('同意')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(field).toBeHidden()
+  await expect.poll(() => pages).toEqual([1])
+
+  const withMore = article.locator('[data-comment="4"]')
+  await withMore.getByRole('button', { name: '查看更多评论' }).click()
+  const detail = screen(page, 'pages/square/comment')
+  await expect(detail).toBeVisible()
+  await expect(detail.getByText(/^全部回复 \d+$/)).toBeVisible()
+  await detail.locator('[data-comment="4"] [data-comment-text]').first().click()
+  const reply = page.locator('[data-composer]').last()
+  await expect(reply.locator('textarea')).toBeVisible()
+  // The mask does not close this sheet.
+  await page.mouse.click(180, 80)
+  await expect(reply.locator('textarea')).toBeVisible()
+  await reply.locator('textarea').fill('说得好')
+  await reply.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.app-toast')).toContainText('发布成功，请等待工作人员审核！')
+  expect(errors).toEqual([])
+})
+
+test('markup in an article and in a comment shows as text and runs nothing', async ({ page, errors }) => {
+  let dialogs = 0
+  page.on('dialog', (d) => {
+    dialogs++
+    void d.dismiss()
+  })
+  await page.goto('/#/pages/square/article?id=106')
+  const article = screen(page, 'pages/square/article')
+  await expect(article.locator('[data-article-text]')).toContainText('<script>window.__probe=1</script>')
+  await page.goto('/#/pages/square/article?id=101')
+  await page.reload()
+  const comment = screen(page, 'pages/square/article')
+    .last()
+    .locator('[data-comment-text]', { hasText: 'onerror' })
+  await expect(comment).toContainText('<img src=x onerror="window.__probe=1">')
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __probe?: unknown }).__probe)).toBeUndefined()
+  expect(dialogs).toBe(0)
+  expect(errors).toEqual([])
+})

@@ -70,7 +70,7 @@ export const pages: RouteEntry[] = [
     title: '评论详情',
     titleBar: 'standard',
     pullDown: true,
-    component: notYet,
+    component: () => import('@/pages/square/comment.vue'),
   },
   {
     path: '/pages/nearby/nearby',
@@ -189,7 +189,13 @@ export const pages: RouteEntry[] = [
     component: notYet,
   },
   { path: '/pages/index/searchList', title: '搜索', titleBar: 'none', pullDown: true, component: notYet },
-  { path: '/pages/square/article', title: '动态', titleBar: 'standard', button: '投诉', component: notYet },
+  {
+    path: '/pages/square/article',
+    title: '动态',
+    titleBar: 'standard',
+    button: '投诉',
+    component: () => import('@/pages/square/article.vue'),
+  },
   {
     path: '/pages/user/author',
     title: '微信登录',
