@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
+import { chromium } from '@playwright/test'
 
 interface ManifestChunk {
   file: string
@@ -46,7 +47,12 @@ const SCREENS: Array<{ name: string; path: string; seen: boolean; signedIn?: num
   { name: 'courses home', path: '/#/pages/class/class', seen: true },
   { name: 'course detail', path: '/#/pages/class/details?id=1', seen: true },
   { name: 'collection object', path: '/#/pages/collection/collection?id=1001', seen: true },
+  { name: 'Square tab', path: '/#/pages/square/square', seen: true },
+  { name: 'article screen', path: '/#/pages/square/article?id=101', seen: true },
 ]
+
+/** The long feed: the stand-in serves this many made-up posts in the Square's recommended feed. */
+const LONG_FEED = 2000
 
 /** The picture batch of the upload figure: as many pictures as a post takes, of a phone photo's size. */
 const UPLOAD_BATCH = { files: 9, bytes: 3 * 1024 * 1024, runs: 3 }
@@ -279,7 +285,68 @@ async function uploadRatio(origin: string): Promise<void> {
   console.log(`  ratio                          ${(b / one).toFixed(2).padStart(6)}`)
 }
 
+/**
+ * The Square's recommended feed scrolled through LONG_FEED articles: document elements and the
+ * JS heap after a forced garbage collection, at the first page and once every page has loaded.
+ */
+async function longFeed(): Promise<void> {
+  const port = PORT + 1
+  const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
+    env: { ...process.env, PORT: String(port), MOCK_SQUARE_ARTICLES: String(LONG_FEED) },
+    stdio: 'ignore',
+  })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags().slice(1) })
+  try {
+    const origin = `http://127.0.0.1:${port}`
+    await waitForServer(origin + '/app/version.json')
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
+    await page.goto(`${origin}/mock/bench-seen?to=${encodeURIComponent('/#/pages/square/square')}`)
+    const feed = page
+      .locator('section.page[data-route="pages/square/square"] .square__page')
+      .nth(1)
+      .locator('.feed-list')
+    await feed.locator('[data-article]').first().waitFor()
+    let pages = 0
+    page.on('response', (r) => {
+      if (r.url().endsWith('/getSquareRecommend')) pages++
+    })
+    const cdp = await page.context().newCDPSession(page)
+    const figures = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
+      const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+      const loaded = await page.evaluate(
+        () =>
+          document.querySelectorAll('.square__page')[1]?.querySelector<HTMLElement>('.feed-list__rows')?.style
+            .height,
+      )
+      return { elements, heap: (heap / 1024 / 1024).toFixed(1) + ' MB', rows: loaded }
+    }
+    await cdp.send('Performance.enable')
+    const first = await figures()
+    const t0 = performance.now()
+    for (let i = 0; i < LONG_FEED; i++) {
+      await feed.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(60)
+      if (await feed.getByText('没有更多了').isVisible()) break
+    }
+    const last = await figures()
+    console.log(
+      `\nLong feed: the recommended feed scrolled to its end (${pages} pages of 10, ${((performance.now() - t0) / 1000).toFixed(0)} s)`,
+    )
+    console.log(`  first page     ${String(first.elements).padStart(6)} elements   heap ${first.heap}`)
+    console.log(`  all ${LONG_FEED}       ${String(last.elements).padStart(6)} elements   heap ${last.heap}`)
+  } catch (e) {
+    console.log(`\nLong feed failed: ${(e as Error).message}`)
+  } finally {
+    await browser.close()
+    server.kill()
+  }
+}
+
 execSync('npx vite build', { stdio: 'inherit' })
 if (!existsSync(join(DIST, '.vite/manifest.json'))) throw new Error('build wrote no manifest')
 sizes()
 await lighthouseRuns()
+await longFeed()

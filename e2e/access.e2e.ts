@@ -128,6 +128,36 @@ const SCREENS: Screen[] = [
       await expect(page.locator('[data-test=appraisal-panel]')).toHaveClass(/appraisal--open/)
     },
   },
+  {
+    name: 'article screen',
+    path: '/#/pages/square/article?id=101',
+    route: 'pages/square/article',
+    ready: async (page) => {
+      await expect(page.locator('[data-route="pages/square/article"] [data-comment]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'article screen, comment sheet with emoji',
+    path: '/#/pages/square/article?id=101',
+    route: 'pages/square/article',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 9)
+    },
+    act: async (page) => {
+      await page.locator('[data-route="pages/square/article"] [data-write]').click()
+      await page.locator('[data-composer]').getByRole('button', { name: '表情' }).click()
+      await expect(page.locator('[data-composer] .emoji-palette .cell').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'comment screen',
+    path: '/#/pages/square/comment?id=8',
+    route: 'pages/square/comment',
+    ready: async (page) => {
+      await expect(page.locator('[data-route="pages/square/comment"] [data-comment]').nth(1)).toBeVisible()
+    },
+  },
   { name: 'sign-in', path: '/#/pages/public/login', route: 'pages/public/login' },
   {
     name: 'settings',
