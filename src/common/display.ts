@@ -20,6 +20,12 @@ export function shownCount(n: number | string | null | undefined, text?: string)
   return v > 10000 && text ? text : String(v)
 }
 
+/** A play count: over four digits as ten-thousands with one decimal and "w" (12345: "1.2w"), else the number. */
+export function moneyFormat(n: number | string | null | undefined): string {
+  const v = Math.floor(Number(n) || 0)
+  return String(v).length > 4 ? (v / 10000).toFixed(1) + 'w' : String(v)
+}
+
 /** A length in seconds as "mm:ss": two digits each, minutes not capped at 59, "00:00" for none. */
 export function calcTimer(seconds: number | string | null | undefined): string {
   const total = Math.floor(Number(seconds))

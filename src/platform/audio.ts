@@ -44,20 +44,6 @@ function emptyListeners(): Listeners {
   return { canplay: [], play: [], pause: [], stop: [], timeupdate: [], ended: [], error: [] }
 }
 
-function setMediaTitle(title: string): void {
-  if (
-    typeof navigator === 'undefined' ||
-    !('mediaSession' in navigator) ||
-    typeof MediaMetadata === 'undefined'
-  )
-    return
-  try {
-    navigator.mediaSession.metadata = new MediaMetadata({ title })
-  } catch {
-    // A platform without a playback display simply shows nothing.
-  }
-}
-
 /** The system's playback display of one player. */
 interface PlaybackDisplay {
   title(title: string): void
@@ -65,40 +51,83 @@ interface PlaybackDisplay {
   released(): void
 }
 
-const webDisplay: PlaybackDisplay = {
-  title: setMediaTitle,
-  playing: () => undefined,
-  released: () => undefined,
+/** What a display needs of the platform's media session. */
+interface MediaSessionBackend {
+  metadata(title: string): void
+  state(state: 'playing' | 'paused' | 'none'): void
+  handlers(controls: { play(): void; pause(): void }): void
 }
 
-function androidDisplay(): PlaybackDisplay {
+function webSession(): MediaSessionBackend | null {
+  if (typeof navigator === 'undefined' || !('mediaSession' in navigator)) return null
+  const session = navigator.mediaSession
+  const attempt = (fn: () => void) => {
+    try {
+      fn()
+    } catch {
+      // A browser without a part of the session simply shows less.
+    }
+  }
+  return {
+    metadata: (title) =>
+      attempt(() => {
+        if (typeof MediaMetadata !== 'undefined') session.metadata = new MediaMetadata({ title })
+      }),
+    state: (state) => attempt(() => (session.playbackState = state)),
+    handlers: (controls) =>
+      attempt(() => {
+        session.setActionHandler('play', () => controls.play())
+        session.setActionHandler('pause', () => controls.pause())
+      }),
+  }
+}
+
+function androidSession(): MediaSessionBackend {
+  const quiet = (p: Promise<unknown>) => void p.catch(() => undefined)
+  return {
+    metadata: (title) => quiet(MediaSession.setMetadata({ title })),
+    // "none" ends the plugin's foreground service and takes the title off the display.
+    state: (playbackState) => quiet(MediaSession.setPlaybackState({ playbackState })),
+    handlers(controls) {
+      quiet(MediaSession.setActionHandler({ action: 'play' }, () => controls.play()))
+      quiet(MediaSession.setActionHandler({ action: 'pause' }, () => controls.pause()))
+    },
+  }
+}
+
+/**
+ * The display follows the one player that last started: its title, and its play and pause
+ * buttons act on it. A player that is not playing leaves the display to the others.
+ */
+function sessionDisplay(
+  session: MediaSessionBackend | null,
+  releasedState: 'paused' | 'none',
+): PlaybackDisplay {
   let title = ''
   let held = false
-  const quiet = (p: Promise<unknown>) => void p.catch(() => undefined)
   return {
     title(t) {
       title = t
-      if (held) quiet(MediaSession.setMetadata({ title }))
+      if (held) session?.metadata(title)
     },
     playing(controls) {
       held = true
-      quiet(MediaSession.setMetadata({ title }))
-      quiet(MediaSession.setPlaybackState({ playbackState: 'playing' }))
-      // The notification's buttons act on this player.
-      quiet(MediaSession.setActionHandler({ action: 'play' }, () => controls.play()))
-      quiet(MediaSession.setActionHandler({ action: 'pause' }, () => controls.pause()))
+      session?.metadata(title)
+      session?.state('playing')
+      session?.handlers(controls)
     },
     released() {
       if (!held) return
       held = false
-      // "none" ends the plugin's foreground service and takes the title off the display.
-      quiet(MediaSession.setPlaybackState({ playbackState: 'none' }))
+      session?.state(releasedState)
     },
   }
 }
 
 function playbackDisplay(): PlaybackDisplay {
-  return Capacitor.getPlatform() === 'android' ? androidDisplay() : webDisplay
+  return Capacitor.getPlatform() === 'android'
+    ? sessionDisplay(androidSession(), 'none')
+    : sessionDisplay(webSession(), 'paused')
 }
 
 function elementAudio(): InnerAudio {
@@ -203,8 +232,92 @@ export function useAudio(a: AudioService): void {
   impl = a
 }
 
+/** The player now sounding, and how to silence it for another. */
+let sounding: { player: InnerAudio; interrupt(): void } | null = null
+
+/**
+ * One recording sounds at a time in the whole app: a player that starts pauses the one sounding
+ * before it, whose screen hears the pause and stop notices, as when the platform interrupts it.
+ */
+function oneAtATime(inner: InnerAudio): InnerAudio {
+  const listeners = emptyListeners()
+  const emit = (e: AudioEvent) => {
+    for (const fn of [...listeners[e]]) fn()
+  }
+  /** The pause notice of an interruption has been told already. */
+  let toldPause = false
+  const self: InnerAudio = {
+    get src() {
+      return inner.src
+    },
+    set src(v) {
+      inner.src = v
+    },
+    get title() {
+      return inner.title
+    },
+    set title(v) {
+      inner.title = v
+    },
+    get autoplay() {
+      return inner.autoplay
+    },
+    set autoplay(v) {
+      inner.autoplay = v
+    },
+    get volume() {
+      return inner.volume
+    },
+    set volume(v) {
+      inner.volume = v
+    },
+    get duration() {
+      return inner.duration
+    },
+    get currentTime() {
+      return inner.currentTime
+    },
+    get paused() {
+      return inner.paused
+    },
+    play: () => inner.play(),
+    pause: () => inner.pause(),
+    stop: () => inner.stop(),
+    seek: (s) => inner.seek(s),
+    destroy() {
+      if (sounding?.player === self) sounding = null
+      inner.destroy()
+    },
+    on: (event, fn) => {
+      listeners[event].push(fn)
+    },
+  }
+  const interrupt = () => {
+    toldPause = true
+    inner.pause()
+    emit('stop')
+    emit('pause')
+  }
+  for (const e of Object.keys(listeners) as AudioEvent[]) {
+    inner.on(e, () => {
+      if (e === 'play') {
+        toldPause = false
+        if (sounding && sounding.player !== self) sounding.interrupt()
+        sounding = { player: self, interrupt }
+      } else if (e === 'pause' && toldPause) {
+        toldPause = false
+        return
+      } else if (e === 'ended' && sounding?.player === self) {
+        sounding = null
+      }
+      emit(e)
+    })
+  }
+  return self
+}
+
 export const audio: AudioService = {
-  createInnerAudio: () => impl.createInnerAudio(),
+  createInnerAudio: () => oneAtATime(impl.createInnerAudio()),
 }
 
 /** A test double: players that record calls; `fire` sends a notice as the platform would. */
