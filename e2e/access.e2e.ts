@@ -202,6 +202,63 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'Mine tab, messages',
+    path: '/#/pages/user/user',
+    route: 'pages/user/user',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 38)
+    },
+  },
+  {
+    name: 'chat',
+    path: '/#/pagesA/account/chat?id=2&name=x',
+    route: 'pagesA/account/chat',
+    setup: async (page) => {
+      await skipGuide(page)
+      // One IM connection per user: the two checks of this row sign in as two users, or one
+      // would log the other out (and its chat would ask to reconnect).
+      await signInAs(page, test.info().title.includes('hit area') ? 41 : 42)
+    },
+  },
+  {
+    name: 'system notices',
+    path: '/#/pagesA/account/notice?count=3',
+    route: 'pagesA/account/notice',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 1)
+    },
+    ready: async (page) => {
+      await expect(page.locator('.notice__item').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'user space',
+    path: '/#/pagesA/account/space?id=9',
+    route: 'pagesA/account/space',
+    ready: async (page) => {
+      await expect(page.locator('.space__museum').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'follow lists',
+    path: '/#/pagesA/account/follow',
+    route: 'pagesA/account/follow',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 40)
+    },
+    ready: async (page) => {
+      await expect(page.locator('.user-row').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'complaint',
+    path: '/#/pagesA/account/complain?id=2&uid=2&type=0',
+    route: 'pagesA/account/complain',
+  },
+  {
     name: 'sign-in, password form',
     path: '/#/pages/public/login',
     route: 'pages/public/login',

@@ -18,6 +18,8 @@ export { expect }
 /** Marks the guide as seen, so the app starts on the Home tab. */
 export async function skipGuide(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Frames of other origins (a web page inside the web view) have no storage of ours.
+    if (window.top !== window) return
     if (window.localStorage.getItem('launchFlag') === null) window.localStorage.setItem('launchFlag', 'true')
   })
 }
@@ -72,6 +74,7 @@ export async function signInAs(
   const res = await page.request.post('/mock/control/sign-in', { data: { uid: account } })
   const user = ((await res.json()) as { data: { id: number; name: string; token: string } }).data
   await page.addInitScript((u) => {
+    if (window.top !== window) return
     // Only the first load of this page signs in, so a sign-out in the test stays signed out.
     if (window.sessionStorage.getItem('e2e-signed-in')) return
     window.sessionStorage.setItem('e2e-signed-in', '1')

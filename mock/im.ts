@@ -38,6 +38,8 @@ export interface ImSeedMessage {
   from: string | number
   to: string | number
   text: string
+  /** A picture message instead of a text (the address, with its size in pixels). */
+  picture?: { url: string; width: number; height: number }
   /** Unix seconds; defaults to now. */
   time?: number
 }
@@ -57,7 +59,28 @@ function sampleProfile(userId: string): { nick: string; avatar: string } | undef
 /** A few chats among the sample users, so the conversation lists have something to show. */
 export function sampleConversations(now = Math.floor(Date.now() / 1000)): ImSeedMessage[] {
   const h = 3600
+  const chatter = [
+    '早上好',
+    '今天人多吗？',
+    '还好，排队十分钟',
+    '拍到素纱襌衣了吗',
+    '拍到了，发你看看',
+    '太美了',
+    '下午去哪个展厅',
+    '青铜器那边',
+    '好，门口见',
+  ]
+  // A long chat of users 1 and 2, two days back, with pictures among the texts.
+  const long: ImSeedMessage[] = Array.from({ length: 26 }, (_, i) => ({
+    from: i % 2 ? 1 : 2,
+    to: i % 2 ? 2 : 1,
+    text: chatter[i % chatter.length] + (i >= chatter.length ? ` (${i + 1})` : ''),
+    time: now - 50 * h + i * 300,
+    ...(i === 5 ? { picture: { url: '/static/img/sample/chat-silk.jpg?', width: 300, height: 600 } } : {}),
+    ...(i === 11 ? { picture: { url: '/static/img/sample/chat-bronze.jpg?', width: 200, height: 100 } } : {}),
+  }))
   return [
+    ...long,
     { from: 2, to: 1, text: '你好！看到你的馆单了，湖南博物院真值得去', time: now - 26 * h },
     { from: 1, to: 2, text: '是的，马王堆那一层可以看一下午', time: now - 26 * h + 120 },
     { from: 2, to: 1, text: '周末一起去吗？', time: now - 3 * h },
@@ -375,8 +398,12 @@ export function attachIm(server: Server, options: ImServerOptions = {}): ImServe
     for (const s of list) {
       const from = String(s.from)
       const to = String(s.to)
-      if (!USER_RE.test(from) || !USER_RE.test(to) || !s.text) continue
-      store(from, to, 'text', { text: s.text }, randomId(), s.time ?? Math.floor(Date.now() / 1000))
+      if (!USER_RE.test(from) || !USER_RE.test(to) || (!s.text && !s.picture)) continue
+      const time = s.time ?? Math.floor(Date.now() / 1000)
+      if (s.picture) {
+        const { url: imageUrl, width, height } = s.picture
+        store(from, to, 'image', { imageInfoArray: [{ imageUrl, width, height }] }, randomId(), time)
+      } else store(from, to, 'text', { text: s.text }, randomId(), time)
     }
   }
   const startOver = () => {

@@ -20,6 +20,7 @@ import * as textPages from './textPages'
 import * as wizard from './wizard'
 import * as settings from './settings'
 import * as courses from './courses'
+import * as messaging from './messaging'
 
 export interface RouteFile {
   register(app: Hono): void
@@ -43,4 +44,5 @@ export const routeFiles: RouteFile[] = [
   settings,
   courses,
   square,
+  messaging,
 ]

@@ -9,6 +9,15 @@ import type { MyLists } from '@/types/userList'
 import type { ShowSchedule } from '@/types/museum'
 import { listAnswer, recordAnswer, withLists } from './records'
 import type { Block, DeliveryAddress } from '@/types/settings'
+import type {
+  Complaint,
+  HisCheckIn,
+  HisHub,
+  HisInfo,
+  HisLists,
+  NewestSysMsg,
+  SysMsg,
+} from '@/types/messaging'
 
 /** Marks ("种草") a record; one-way. */
 export function userMark(marktype: MarkType, mark_id: number | string): Promise<ApiAnswer<unknown>> {
@@ -227,4 +236,88 @@ export function blockSth(block_type: BlockType, block_objid: number): Promise<Ap
 /** Sends a comment or a reply on an article. */
 export function addArticleComment(c: NewArticleComment): Promise<ApiAnswer<unknown>> {
   return $http.post('/api/v2/appUser/addArticleComment', c)
+}
+
+// Follow lists, complaints, notices and user spaces
+
+/** A page of the users the signed-in user follows. */
+export function getFollowUsers(q: { pageindex: number; pagesize: number }): Promise<ApiAnswer<UserBrief[]>> {
+  return $http.post<UserBrief[]>('/api/v2/appUser/getFollowUsers', q).then(listAnswer())
+}
+
+/** A page of the signed-in user's fans. */
+export function getFollowedUsers(q: {
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<UserBrief[]>> {
+  return $http.post<UserBrief[]>('/api/v2/appUser/getFollowedUsers', q).then(listAnswer())
+}
+
+/** Stops following a user. */
+export function unfollowUser(id: number | string): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/unfollowUser', { params: { id } })
+}
+
+/** Sends a complaint about a user, an article or a comment. */
+export function complainUser(c: Complaint): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/complainUser', { ...c })
+}
+
+/** The newest system notice with the unread count. */
+export function getNewestSysMsg(): Promise<ApiAnswer<NewestSysMsg | null>> {
+  return $http.get<NewestSysMsg | null>('/api/v2/appUser/getNewestSysMsg')
+}
+
+/** A page of system notices. */
+export function getSysMsgList(q: { pageindex: number; pagesize: number }): Promise<ApiAnswer<SysMsg[]>> {
+  return $http.post<SysMsg[]>('/api/v2/appUser/getSysMsgList', q).then(listAnswer())
+}
+
+/** The header of a user's space. */
+export function GetHisInfo(uid: number | string): Promise<ApiAnswer<HisInfo>> {
+  return $http.get<HisInfo>('/api/v2/appUser/GetHisInfo', { params: { uid } }).then(recordAnswer())
+}
+
+/** A page of the museums where a user made check-ins. */
+export function queryHisDkList(q: {
+  uid: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<HisCheckIn[]>> {
+  return $http.post<HisCheckIn[]>('/api/v2/appUser/queryHisDkList', { ...q, type: 1 }).then(listAnswer())
+}
+
+/** A page of a user's circles. */
+export function queryHeList(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<HisHub[]>> {
+  return $http.post<HisHub[]>('/api/v2/appUser/queryHeList', q).then(listAnswer())
+}
+
+const hisLists = recordAnswer<HisLists>((l) => withLists(l, 'museumList', 'objList'))
+
+/** A page of the lists a user collected, both kinds. */
+export function queryHeCollectList(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<HisLists>> {
+  return $http.post<HisLists>('/api/v2/appUser/queryHeCollectList', q).then(hisLists)
+}
+
+/** A page of the lists a user created, both kinds. */
+export function queryHebuildList(q: {
+  uid: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<HisLists>> {
+  return $http.post<HisLists>('/api/v2/appUser/queryHebuildList', q).then(hisLists)
+}
+
+/** Sets the signed-in user's space cover. */
+export function updatePageImg(pic: string): Promise<ApiAnswer<unknown>> {
+  // Encoded once, in the path: the address itself carries "?" and "&".
+  return $http.get('/api/v2/appUser/updatePageImg?pic=' + encodeURIComponent(pic))
 }

@@ -53,3 +53,8 @@ export function topicTitles(topic: string | null | undefined): string[] {
     .map((t) => t.trim())
     .filter(Boolean)
 }
+
+/** A user list's cover: `custom_cover`, else `order_cover`, scaled to its box; else the placeholder. */
+export function listCover(l: { custom_cover?: string; order_cover?: string }, h: number, w: number): string {
+  return sizedPicture(l.custom_cover || l.order_cover, h, w)
+}

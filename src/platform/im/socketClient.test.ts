@@ -231,7 +231,8 @@ describe('IM stand-in client and server', () => {
       expect(list?.map((x) => x.userProfile.nick)).toEqual(['阿青', '周予安'])
       expect(list?.[1]).toMatchObject({
         userProfile: { userID: '2', avatar: '/static/img/sample/avatar-2.jpg' },
-        unreadCount: 2,
+        // Two texts of the day before and the thirteen of the long chat two days back.
+        unreadCount: 15,
       })
       await c.deleteConversation('C2C2')
       resetDb()

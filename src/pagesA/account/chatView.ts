@@ -1,0 +1,36 @@
+/** What the chat screen works out for its view: picture boxes, anchors and query values. */
+import type { ImMessage } from '@/types/im'
+
+/** A picture message's box in layout units: 2 units a pixel, at most 480 wide, proportions kept. */
+export function pictureBox(width: number, height: number): { width: number; height: number } {
+  const w = Number(width) || 0
+  const h = Number(height) || 0
+  if (w <= 0 || h <= 0) return { width: 240, height: 240 }
+  return { width: Math.min(2 * w, 480), height: w > 240 ? (480 * h) / w : 2 * h }
+}
+
+/** The scroll anchor of a message: "msg-" and its id without the first 30 characters. */
+export function anchorOf(m: Pick<ImMessage, 'ID'>): string {
+  return 'msg-' + m.ID.slice(30)
+}
+
+/** A query value the sender URI-encoded; a malformed escape keeps the text as it came. */
+export function decodeQuery(v: string | undefined): string {
+  if (!v) return ''
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
+/** `older` then `shown`, without a message twice. */
+export function joinPages(older: readonly ImMessage[], shown: readonly ImMessage[]): ImMessage[] {
+  const seen = new Set(shown.map((m) => m.ID))
+  return [...older.filter((m) => !seen.has(m.ID)), ...shown]
+}
+
+/** The wait before the next try of a failed history load: 500 ms, doubling up to 8 s. */
+export function retryDelay(attempt: number): number {
+  return Math.min(500 * 2 ** Math.max(0, attempt), 8000)
+}
