@@ -32,7 +32,12 @@ test.describe('first run', () => {
 })
 
 /** Screens of the signed-in user's own account. */
-const OWN_ACCOUNT_SCREENS = ['/pagesA/set/account', '/pages/public/update']
+const OWN_ACCOUNT_SCREENS = [
+  '/pagesA/set/account',
+  '/pages/public/update',
+  '/pagesA/set/personal',
+  '/pagesA/set/name',
+]
 
 test.describe('addresses', () => {
   test('every screen of the table opens from its address', async ({ page, errors }) => {

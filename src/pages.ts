@@ -262,14 +262,19 @@ export const pages: RouteEntry[] = [
     titleBar: 'standard',
     component: () => import('@/pagesA/set/message.vue'),
   },
-  { path: '/pagesA/set/personal', title: '个人信息', titleBar: 'standard', component: notYet },
+  {
+    path: '/pagesA/set/personal',
+    title: '个人信息',
+    titleBar: 'standard',
+    component: () => import('@/pagesA/set/personal.vue'),
+  },
   {
     path: '/pagesA/set/name',
     title: '昵称',
     titleBar: 'standard',
     button: '确认',
-    buttonBox: { fontSize: 11, width: 100 },
-    component: notYet,
+    buttonBox: { fontSize: 11, width: 100, color: '#793C05' },
+    component: () => import('@/pagesA/set/name.vue'),
   },
   {
     path: '/pagesA/set/black',

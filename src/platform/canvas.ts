@@ -23,6 +23,18 @@ export interface CanvasService {
     destWidth: number,
     destHeight: number,
   ): Promise<Blob>
+  /** A picked picture opened for display and cropping: its local address and natural size, or null. */
+  openPicture(file: Blob): Promise<LocalPicture | null>
+  /** Draws `region` (picture pixels) of the picture at `url` into `side` x `side` and exports it as JPEG. */
+  cropJpeg(url: string, region: ExportRegion, side: number): Promise<Blob>
+  /** Gives up a local address of `openPicture`. */
+  release(url: string): void
+}
+
+export interface LocalPicture {
+  url: string
+  width: number
+  height: number
 }
 
 const webCanvas: CanvasService = {
@@ -58,6 +70,33 @@ const webCanvas: CanvasService = {
       out.toBlob((b) => (b ? resolve(b) : reject(new Error('export failed'))), 'image/png', 1)
     })
   },
+  async openPicture(file) {
+    const url = URL.createObjectURL(file)
+    const img = (await webCanvas.decode(url)) as HTMLImageElement | null
+    if (!img || !img.naturalWidth || !img.naturalHeight) {
+      URL.revokeObjectURL(url)
+      return null
+    }
+    return { url, width: img.naturalWidth, height: img.naturalHeight }
+  },
+  async cropJpeg(url, region, side) {
+    const img = await webCanvas.decode(url)
+    if (!img) throw new Error('picture not decodable')
+    const out = document.createElement('canvas')
+    out.width = out.height = Math.round(side)
+    const ctx = out.getContext('2d')
+    if (!ctx) throw new Error('no 2d context')
+    // A transparent picture gets a white ground rather than JPEG's black.
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, out.width, out.height)
+    ctx.drawImage(img, region.x, region.y, region.width, region.height, 0, 0, out.width, out.height)
+    return new Promise((resolve, reject) => {
+      out.toBlob((b) => (b ? resolve(b) : reject(new Error('export failed'))), 'image/jpeg', 0.9)
+    })
+  },
+  release(url) {
+    if (url.startsWith('blob:')) URL.revokeObjectURL(url)
+  },
 }
 
 let impl: CanvasService = webCanvas
@@ -71,6 +110,9 @@ export const canvasService: CanvasService = {
   localPicture: (u) => impl.localPicture(u),
   decode: (p) => impl.decode(p),
   exportPng: (c, r, w, h) => impl.exportPng(c, r, w, h),
+  openPicture: (f) => impl.openPicture(f),
+  cropJpeg: (u, r, side) => impl.cropJpeg(u, r, side),
+  release: (u) => impl.release(u),
 }
 
 /** A double: pictures whose address contains one of `failing` cannot be fetched; exports are recorded. */
@@ -78,6 +120,10 @@ export function createCanvasDouble(failing: string[] = []) {
   const double = {
     fetched: [] as string[],
     exports: [] as Array<{ region: ExportRegion; destWidth: number; destHeight: number }>,
+    /** Natural size of every picture `openPicture` opens (null: it cannot be decoded). */
+    pictureSize: { width: 1000, height: 800 } as { width: number; height: number } | null,
+    crops: [] as Array<{ url: string; region: ExportRegion; side: number }>,
+    released: [] as string[],
     localPicture(url: string): Promise<string> {
       double.fetched.push(url)
       return Promise.resolve(!url || failing.some((f) => url.includes(f)) ? '' : 'local:' + url)
@@ -93,6 +139,17 @@ export function createCanvasDouble(failing: string[] = []) {
     ): Promise<Blob> {
       double.exports.push({ region, destWidth, destHeight })
       return Promise.resolve(new Blob(['png'], { type: 'image/png' }))
+    },
+    openPicture(file: Blob): Promise<LocalPicture | null> {
+      const size = double.pictureSize
+      return Promise.resolve(size ? { url: 'local:' + ((file as File).name ?? 'picked'), ...size } : null)
+    },
+    cropJpeg(url: string, region: ExportRegion, side: number): Promise<Blob> {
+      double.crops.push({ url, region, side })
+      return Promise.resolve(new Blob(['jpeg'], { type: 'image/jpeg' }))
+    },
+    release(url: string): void {
+      double.released.push(url)
     },
   }
   return double

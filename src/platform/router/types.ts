@@ -9,8 +9,8 @@ export interface RouteEntry {
   titleBar: TitleBar
   /** Text button at the right end of a standard bar. */
   button?: string
-  /** The button's text size and box width in px (15 and 60 unless a row says otherwise). */
-  buttonBox?: { fontSize: number; width: number }
+  /** The button's text size and box width in px (15 and 60 unless a row says otherwise), and its colour. */
+  buttonBox?: { fontSize: number; width: number; color?: string }
   pullDown?: boolean
   /** White status-bar text for screens with a dark top. */
   whiteStatusText?: boolean
