@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
 import { createMapDouble, useMap } from '@/platform/map'
 import { ok, refused, rest } from '@/test/restServer'
-import { useStore } from '@/store'
+import { signInStore } from '@/test/session'
 import type { Article } from '@/types/square'
 import sArticle from './s-article.vue'
 import { provideCardStates } from './article/cardState'
@@ -44,13 +44,6 @@ function article(over: Partial<Article> = {}): Article {
     article_comments: [],
     ...over,
   }
-}
-
-function signIn(id = 1, headimageurl = '/h/1.jpg'): void {
-  useStore().$patch({
-    hasLogin: true,
-    userInfo: { id, name: '林小满', headimageurl, token: 't', expiretime: 0 },
-  })
 }
 
 const card = (item: Article, props: Record<string, unknown> = {}) =>
@@ -107,9 +100,9 @@ describe('the article card', () => {
   })
 
   it.each([
-    ['own', () => signIn(2), false, false, true],
-    ['followed', () => signIn(1), false, true, true],
-    ['not followed', () => signIn(1), true, false, true],
+    ['own', () => signInStore({ id: 2 }), false, false, true],
+    ['followed', () => signInStore(), false, true, true],
+    ['not followed', () => signInStore(), true, false, true],
     ['signed out', () => undefined, true, false, false],
   ])(
     'header of an article %s: follow %s, message %s, comment box %s',
@@ -137,7 +130,7 @@ describe('the article card', () => {
     ['like', 'userLike', { liketype: 6, like_id: 7 }],
     ['mark', 'userMark', { marktype: 6, mark_id: 7 }],
   ])('%s flips only when the server agrees and never goes below 0', async (k, path, body) => {
-    signIn()
+    signInStore()
     const w = card(article({ is_like: true, is_mark: true, likecount: 0, markcount: 0 }))
     const counter = () => w.find(`[data-counter="${k}"]`)
     await counter().trigger('click')
@@ -158,7 +151,7 @@ describe('the article card', () => {
   })
 
   it('the comment box sends once while one is on its way, keeps a refused text and counts a sent one', async () => {
-    signIn(1, '')
+    signInStore({ headimageurl: '' })
     const w = card(article({ com_count: 4 }))
     const input = w.find('[data-card-comment] input')
     await w.find('[data-card-comment]').trigger('submit')
@@ -194,7 +187,7 @@ describe('the article card', () => {
 
   it('"不感兴趣" hides the body 500 ms after the server agrees; the latest comments of the Home layout stay', async () => {
     vi.useFakeTimers()
-    signIn()
+    signInStore()
     const latest = [{ head_img: '/h/9.jpg', nickname: '李青禾', comment_date: '2026-03-01', content: '好' }]
     const w = card(article({ location: '长沙', article_comments: latest }), { isIndexArticle: true })
     expect(w.find('[data-article-place]').exists()).toBe(false)
@@ -218,7 +211,7 @@ describe('the article card', () => {
   })
 
   it('"拉黑" of a followed author only says it cannot; a refused follow says the account is gone', async () => {
-    signIn()
+    signInStore()
     const w = card(article({ is_follow: true }))
     await w.find('[data-card="menu"]').trigger('click')
     await w.findAll('[data-card-menu] button')[0].trigger('click')
@@ -235,7 +228,7 @@ describe('the article card', () => {
   it('queries carry encoded titles and names; a place without coordinates opens nothing', async () => {
     const m = createMapDouble()
     useMap(m)
-    signIn()
+    signInStore()
     const w = card(
       article({ topic: '青铜器 & 金文,周末', hub_id: 3, hub_name: 'A&B', location: '长沙', is_follow: true }),
     )
@@ -260,7 +253,7 @@ describe('the article card', () => {
   })
 
   it('inside a feed, a card mounted again keeps its state; the item changing takes its counts again', async () => {
-    signIn()
+    signInStore()
     const item = article({ content: TEXT_60 + 'b', likecount: 3 })
     const Host = defineComponent({
       props: { show: Boolean, item: { type: Object, required: true } },

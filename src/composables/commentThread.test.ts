@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
 import { ok, refused, rest } from '@/test/restServer'
+import { signInStore } from '@/test/session'
 import { $http } from '@/common/request'
-import { useStore } from '@/store'
 import type { ArticleComment, NewCommentFields } from '@/types/square'
 import {
   hasMoreLink,
@@ -53,13 +53,6 @@ function thread(over: Partial<CommentThreadOptions> = {}) {
     likeType: 7,
     afterSend: 'reload',
     ...over,
-  })
-}
-
-function signIn(headimageurl = '/h/1.jpg'): void {
-  useStore().$patch({
-    hasLogin: true,
-    userInfo: { id: 1, name: '林小满', headimageurl, token: 't', expiretime: 0 },
   })
 }
 
@@ -120,7 +113,7 @@ describe('the two-level comment thread', () => {
       },
     ],
   ])('sends every key for %s', async (_l, aim, expected) => {
-    signIn()
+    signInStore()
     const t = thread()
     aim(t)
     t.comValue.value = '好'
@@ -142,7 +135,7 @@ describe('the two-level comment thread', () => {
   })
 
   it('a user without an avatar sends the default one', () => {
-    signIn('')
+    signInStore({ headimageurl: '' })
     const t = thread()
     t.comment(1)
     t.comValue.value = 'x'
@@ -156,7 +149,7 @@ describe('the two-level comment thread', () => {
     ["someone's reply under own comment", c(5, 1, '林小满'), c(6, 9, '李青禾'), true],
     ["someone's first-level comment", top, undefined, true],
   ])('answering the %s opens: %s', (_l, t1, reply, opens) => {
-    signIn()
+    signInStore()
     const t = thread()
     t.comment(2, t1, reply)
     expect(t.composerOpen.value).toBe(opens)
@@ -171,7 +164,7 @@ describe('the two-level comment thread', () => {
   })
 
   it('sends once while one is on its way; a refusal keeps sheet, text and target; success reloads page 1', async () => {
-    signIn()
+    signInStore()
     const t = thread()
     t.comment(2, top)
     await t.comfirm()
@@ -192,7 +185,7 @@ describe('the two-level comment thread', () => {
   })
 
   it('the "review" host keeps its list and says so; the "notice" host says "发布成功" and stays at level 1', async () => {
-    signIn()
+    signInStore()
     const review = thread({ firstPage: undefined, afterSend: 'review' })
     review.comment(2, top)
     review.comValue.value = 'a'
@@ -269,7 +262,7 @@ describe('the two-level comment thread', () => {
   })
 
   it('a comment like flips once the server agrees; unliking at 1 shows 0', async () => {
-    signIn()
+    signInStore()
     const t = thread()
     const one = threadComment(c(4, 9, 'u', { like_count: 1, is_like: true }))
     void t.addLike(one)

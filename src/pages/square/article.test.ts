@@ -2,8 +2,8 @@ import { beforeAll, describe, it, expect, vi } from 'vitest'
 import { routerState, type RouteEntry } from '@/platform/router'
 import { createShareDouble, useShare } from '@/platform/share'
 import { ok, refused, rest } from '@/test/restServer'
+import { signInStore } from '@/test/session'
 import { settle, stackNow, stackUp, stub, topScreen, toasts, useScreenTests } from '@/test/screenHarness'
-import { useStore } from '@/store'
 import type { Article, ArticleComment } from '@/types/square'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
@@ -61,10 +61,6 @@ const comment = (id: number, replies = 0): ArticleComment => ({
   second_detail_count: replies,
 })
 
-function signIn(): void {
-  useStore().login({ id: 1, name: '林小满', headimageurl: '', token: 't', expiretime: 0 })
-}
-
 describe('the article screen', () => {
   beforeAll(() => Promise.all([import('./article.vue'), import('./comment.vue')]), 60000)
   useScreenTests(routes)
@@ -88,7 +84,7 @@ describe('the article screen', () => {
   it('after a refused load, follow, like, share and "投诉" wait for the article and send nothing', async () => {
     const share = createShareDouble()
     useShare(share)
-    signIn()
+    signInStore({ headimageurl: '' })
     await stackUp('/pages/square/article?id=7')
     rest.last('getArticleDetail').answer(refused('内容不存在或已删除'))
     await settle()
@@ -120,7 +116,7 @@ describe('the article screen', () => {
   })
 
   it('"查看更多评论" shows from three replies and opens the comment screen, which pages the rest', async () => {
-    signIn()
+    signInStore({ headimageurl: '' })
     await stackUp('/pages/square/article?id=7')
     rest.last('getArticleDetail').answer(ok(article()))
     await settle()
@@ -153,7 +149,7 @@ describe('the article screen', () => {
   })
 
   it('the comment screen: fewer than 10 first replies end the list; a reply awaits review and keeps the list', async () => {
-    signIn()
+    signInStore({ headimageurl: '' })
     await stackUp('/pages/square/comment?id=3')
     rest.last('getArticleCommentDetail').answer(ok({ ...comment(3, 4), article_id: 7 }))
     await settle()

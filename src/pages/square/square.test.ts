@@ -1,8 +1,8 @@
 import { beforeAll, describe, it, expect, vi } from 'vitest'
 import { switchTab, type RouteEntry } from '@/platform/router'
 import { ok, refused, rest } from '@/test/restServer'
+import { signInStore } from '@/test/session'
 import { settle, stub, topScreen, useScreenTests } from '@/test/screenHarness'
-import { useStore } from '@/store'
 import type { Article } from '@/types/square'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
@@ -21,10 +21,6 @@ const articles = (n: number, from = 1): Partial<Article>[] =>
 async function openSquare(): Promise<void> {
   await switchTab({ url: '/pages/square/square' })
   await settle()
-}
-
-function signIn(): void {
-  useStore().login({ id: 1, name: '林小满', headimageurl: '', token: 't', expiretime: 0 })
 }
 
 const tab = (n: number) => topScreen().querySelector<HTMLElement>(`[data-tab="${n}"]`) as HTMLElement
@@ -46,7 +42,7 @@ describe('the Square tab', () => {
 
   it('a sign-in reloads each feed once; a page asked before it is dropped', async () => {
     await openSquare()
-    signIn()
+    signInStore({ headimageurl: '' })
     await settle()
     for (const f of FEEDS) expect(pages(f)).toEqual(f === FEEDS[0] ? [1] : [1, 1])
     // The answer to the page asked before the sign-in arrives late: nothing of it shows.
@@ -75,7 +71,7 @@ describe('the Square tab', () => {
   })
 
   it('signed in, choosing "关注" loads the first chip page each time', async () => {
-    signIn()
+    signInStore({ headimageurl: '' })
     await openSquare()
     tab(0).click()
     await settle()
@@ -105,5 +101,21 @@ describe('the Square tab', () => {
     error?.click()
     await settle()
     expect(pages('getSquareRecommend')).toEqual([1, 2, 2])
+  })
+
+  it("500 ms after a reload's first page the recommended feed is back at its top", async () => {
+    await openSquare()
+    const boxes = topScreen().querySelectorAll<HTMLElement>('.feed-list')
+    const recommended = boxes[1]
+    rest.last('getSquareRecommend').answer(ok(articles(10)))
+    await settle()
+    recommended.scrollTop = 400
+    tab(1).click()
+    rest.last('getSquareRecommend').answer(ok(articles(10)))
+    await settle()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(recommended.scrollTop).toBe(400)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(recommended.scrollTop).toBe(0)
   })
 })
