@@ -56,6 +56,8 @@ const SCREENS: Array<{ name: string; path: string; seen: boolean; signedIn?: num
 
 /** The long feed: the stand-in serves this many made-up posts in the Square's recommended feed. */
 const LONG_FEED = 2000
+/** Messages of the long chat. */
+const LONG_CHAT = 2000
 
 /** The picture batch of the upload figure: as many pictures as a post takes, of a phone photo's size. */
 const UPLOAD_BATCH = { files: 9, bytes: 3 * 1024 * 1024, runs: 3 }
@@ -348,8 +350,119 @@ async function longFeed(): Promise<void> {
   }
 }
 
+/**
+ * A chat of LONG_CHAT texts and pictures: how far the newest message moves during the first second
+ * after it shows (0 px: the first frame stands at the newest message), the layout shift, then every
+ * older page loaded at the top, with document elements and the JS heap after a forced collection.
+ */
+async function longChat(): Promise<void> {
+  const port = PORT + 2
+  const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
+    env: { ...process.env, PORT: String(port), MOCK_LONG_CHAT: String(LONG_CHAT) },
+    stdio: 'ignore',
+    detached: true,
+  })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags().slice(1) })
+  try {
+    const origin = `http://127.0.0.1:${port}`
+    await waitForServer(origin + '/app/version.json')
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number; __moves: number[] }
+      w.__shift = 0
+      w.__moves = []
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__shift += (e as unknown as { value: number }).value
+      }).observe({ type: 'layout-shift', buffered: true })
+      // From the first frame that shows a message: where the newest one stands, frame by frame, for 1 s.
+      let first = 0
+      let at: number | null = null
+      const frame = (t: number) => {
+        const list = document.querySelector<HTMLElement>('.chat__list:not(.chat__list--placing)')
+        const rows = list?.querySelectorAll<HTMLElement>('.chat__row')
+        const newest =
+          rows && rows.length
+            ? [...rows].sort((a, b) => Number(b.dataset.index) - Number(a.dataset.index))[0]
+            : null
+        if (newest) {
+          const y = newest.getBoundingClientRect().bottom
+          if (at === null) {
+            at = y
+            first = t
+          }
+          w.__moves.push(Math.abs(y - at))
+        }
+        if (!first || t - first < 1000) requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
+    })
+    const to = '/#/pagesA/account/chat?id=32&name=' + encodeURIComponent('瓷语') + '&cid=C2C32'
+    await page.goto(`${origin}/mock/bench-seen?uid=31&to=${encodeURIComponent(to)}`)
+    const list = page.locator('.chat__list')
+    await page.locator('.chat__row').first().waitFor()
+    await page.waitForTimeout(1500)
+    const moved = await page.evaluate(() =>
+      Math.max(0, ...(window as unknown as { __moves: number[] }).__moves),
+    )
+    const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Performance.enable')
+    const figures = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
+      const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+      return { elements, heap: (heap / 1024 / 1024).toFixed(1) + ' MB' }
+    }
+    const start = await figures()
+    let pages = 1
+    page.on('websocket', () => undefined)
+    for (let i = 0; i < LONG_CHAT / 10 + 10; i++) {
+      const before = await page.evaluate(
+        () => document.querySelector<HTMLElement>('.chat__rows')?.style.height,
+      )
+      await list.evaluate((el) => el.scrollTo(0, 0))
+      await page.waitForTimeout(120)
+      const after = await page.evaluate(
+        () => document.querySelector<HTMLElement>('.chat__rows')?.style.height,
+      )
+      if (after !== before) pages++
+      else if (i > 3) {
+        await page.waitForTimeout(400)
+        const again = await page.evaluate(
+          () => document.querySelector<HTMLElement>('.chat__rows')?.style.height,
+        )
+        if (again === after) break
+      }
+    }
+    const end = await figures()
+    console.log(`\nLong chat: ${LONG_CHAT} texts and pictures`)
+    console.log(
+      `  newest message moved in the first second  ${moved.toFixed(0)} px   layout shift ${shift.toFixed(3)}`,
+    )
+    console.log(`  newest page    ${String(start.elements).padStart(6)} elements   heap ${start.heap}`)
+    console.log(`  ${pages} pages loaded ${String(end.elements).padStart(6)} elements   heap ${end.heap}`)
+  } catch (e) {
+    console.log(`\nLong chat failed: ${(e as Error).message}`)
+  } finally {
+    await browser.close()
+    if (server.pid) {
+      try {
+        process.kill(-server.pid)
+      } catch {
+        server.kill()
+      }
+    }
+  }
+}
+
 execSync('npx vite build', { stdio: 'inherit' })
 if (!existsSync(join(DIST, '.vite/manifest.json'))) throw new Error('build wrote no manifest')
-sizes()
-await lighthouseRuns()
-await longFeed()
+if (process.env.BENCH_PART === 'chat') {
+  await longChat()
+} else {
+  sizes()
+  await lighthouseRuns()
+  await longFeed()
+  await longChat()
+}

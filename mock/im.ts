@@ -79,7 +79,25 @@ export function sampleConversations(now = Math.floor(Date.now() / 1000)): ImSeed
     ...(i === 5 ? { picture: { url: '/static/img/sample/chat-silk.jpg?', width: 300, height: 600 } } : {}),
     ...(i === 11 ? { picture: { url: '/static/img/sample/chat-bronze.jpg?', width: 200, height: 100 } } : {}),
   }))
+  // MOCK_LONG_CHAT=N gives users 31 and 32 a chat of N texts and pictures (for the bench).
+  const n = Math.max(0, Math.floor(Number(process.env.MOCK_LONG_CHAT) || 0))
+  const bench: ImSeedMessage[] = Array.from({ length: n }, (_, i) => ({
+    from: i % 2 ? 31 : 32,
+    to: i % 2 ? 32 : 31,
+    text: `第 ${i + 1} 条消息：${chatter[i % chatter.length]}`,
+    time: now - 30 * 86400 + i * 60,
+    ...(i % 7 === 3
+      ? {
+          picture: {
+            url: `/static/img/sample/chat-${i % 5}.jpg?`,
+            width: 180 + (i % 4) * 60,
+            height: 120 + (i % 3) * 90,
+          },
+        }
+      : {}),
+  }))
   return [
+    ...bench,
     ...long,
     { from: 2, to: 1, text: '你好！看到你的馆单了，湖南博物院真值得去', time: now - 26 * h },
     { from: 1, to: 2, text: '是的，马王堆那一层可以看一下午', time: now - 26 * h + 120 },

@@ -9,9 +9,13 @@ export function pictureBox(width: number, height: number): { width: number; heig
   return { width: Math.min(2 * w, 480), height: w > 240 ? (480 * h) / w : 2 * h }
 }
 
-/** The scroll anchor of a message: "msg-" and its id without the first 30 characters. */
-export function anchorOf(m: Pick<ImMessage, 'ID'>): string {
-  return 'msg-' + m.ID.slice(30)
+/** A message's height before it is drawn, px: a picture's box (the window is 750 layout units wide), a text's line. */
+export function messageHeight(m: ImMessage | undefined, windowWidth: number): number {
+  const unit = Math.min(windowWidth, 500) / 750
+  const pad = 24 * unit
+  const info = m?.type === 'image' ? m.payload.imageInfoArray?.[0] : undefined
+  if (info) return pictureBox(info.width, info.height).height * unit + pad
+  return Math.max(44, 72 * unit) + pad
 }
 
 /** A query value the sender URI-encoded; a malformed escape keeps the text as it came. */

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { markRaw } from 'vue'
 import { topPage, type RouteEntry } from '@/platform/router'
 import { createImClientDouble, conversationFixture, type ImClientDouble } from '@/platform/im/double'
@@ -76,6 +76,13 @@ function signedInWithIm(): ImClientDouble {
 const texts = () => [...topScreen().querySelectorAll('.chat__bubble')].map((e) => e.textContent)
 
 describe('chat', () => {
+  // The list is windowed: give the stand-in document a screen's size, so rows are drawn.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700)
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
   it('shows the newest page of the conversation named by `cid`, marks it read and titles itself', async () => {
     const tim = signedInWithIm()
     const pages = vi.spyOn(tim, 'getMessageList').mockResolvedValue({
