@@ -10,6 +10,7 @@ import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from '@playwright/test'
+import puppeteer from 'puppeteer-core'
 
 interface ManifestChunk {
   file: string
@@ -147,20 +148,35 @@ function chromeFlags(): string[] {
   ]
 }
 
-/** One Lighthouse run (mobile profile: 4x CPU slowdown, 150 ms round trip, 1.6 Mbps) in a fresh browser. */
-async function measure(url: string): Promise<Figures> {
+/**
+ * One Lighthouse run (mobile profile: 4x CPU slowdown, 150 ms round trip, 1.6 Mbps) of `url` in a
+ * fresh browser. `prepare` is opened first in the same browser to leave the storage a returning or
+ * signed-in user has; it loads none of the app's files, so the run starts with an empty cache and
+ * measures the screen's own address, not the detour.
+ */
+async function measure(url: string, prepare?: string): Promise<Figures> {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() })
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
   // Lighthouse prints its own insight errors to the console; they are not ours to report.
   const quiet = console.error
   console.error = () => undefined
   try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
-      formFactor: 'mobile',
-      output: 'json',
-      logLevel: 'silent',
-    })
+    const page = await browser.newPage()
+    if (prepare) await page.goto(prepare, { waitUntil: 'load' })
+    const result = await lighthouse(
+      url,
+      {
+        port: chrome.port,
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
+        formFactor: 'mobile',
+        output: 'json',
+        logLevel: 'silent',
+        // The prepared storage stays; the cache is empty anyway, as the preparing page loaded no app file.
+        disableStorageReset: !!prepare,
+      },
+      undefined,
+      page,
+    )
     const lhr = result?.lhr
     if (!lhr) throw new Error('no report')
     if (lhr.runtimeError) throw new Error(lhr.runtimeError.message)
@@ -182,6 +198,7 @@ async function measure(url: string): Promise<Figures> {
     }
   } finally {
     console.error = quiet
+    await browser.disconnect()
     await chrome.kill()
   }
 }
@@ -206,16 +223,15 @@ async function lighthouseRuns(): Promise<void> {
     )
     for (const s of SCREENS) {
       // Storage is set on the origin first, so the screen opens as a returning or signed-in user sees it.
-      const to = encodeURIComponent(s.path)
-      const url =
+      const prepare =
         s.seen || s.signedIn !== undefined
-          ? `${origin}/mock/bench-seen?to=${to}${s.signedIn !== undefined ? `&uid=${s.signedIn}` : ''}`
-          : origin + s.path
+          ? `${origin}/mock/bench-seen?to=%2Fmock%2Fblank${s.signedIn !== undefined ? `&uid=${s.signedIn}` : ''}`
+          : undefined
       const runs: Figures[] = []
       const errors: string[] = []
       for (let i = 0; i < RUNS; i++) {
         try {
-          runs.push(await measure(url))
+          runs.push(await measure(origin + s.path, prepare))
         } catch (e) {
           errors.push((e as Error).message)
         }

@@ -7,6 +7,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { endedSessionAnswer } from './auth'
 import { refuseMiddleware } from './refuse'
 import * as control from './control'
@@ -27,6 +28,10 @@ export function isMockPath(path: string): boolean {
 
 export function createMockApp(opts: MockAppOptions = {}): Hono {
   const app = new Hono()
+
+  // Answers go out compressed, as any production web or file server sends them: the bench's
+  // network figures are then those of a real deployment.
+  app.use('*', compress())
 
   // A session a developer ended answers its chosen code on every call, before any route sees it.
   app.use('/api/*', async (c, next) => {

@@ -280,6 +280,8 @@ export function register(app: Hono): void {
         `location.replace(${js(target)})</script>`,
     )
   })
+  // An empty page of the app's origin, where the benchmark ends its storage preparation.
+  app.get('/mock/blank', (c) => c.html('<!doctype html><title>blank</title>'))
   app.get('/mock/wechat/authorize', authorisePage)
   app.post('/mock/wechat/authorize', async (c) => {
     const p = await params(c)
