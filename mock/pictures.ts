@@ -9,6 +9,7 @@
 
 import { accountDrawings } from './accountPictures'
 import { collectionDrawings } from './collectionPictures'
+import { iconDrawings } from './iconPictures'
 import { museumDrawings } from './museumPictures'
 import { nearbyDrawings } from './nearbyPictures'
 import { writerDrawings } from './writerPictures'
@@ -462,11 +463,13 @@ export const drawings: Record<string, () => string> = {
   '/static/icon/bg.png': barBackground,
   '/static/assets/none.png': emptyState,
   '/static/img/img-none.png': placeholder,
+  '/static/icon/img-none.png': placeholder,
   '/static/img/loading.gif': spinner,
   '/static/icon/loading.gif': spinner,
   ...nearbyDrawings,
   ...squareDrawings,
   ...museumDrawings,
+  ...iconDrawings,
   ...writerDrawings,
   ...accountDrawings,
   ...settingsDrawings,

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createMockApp } from './app'
 import { drawings } from './pictures'
@@ -27,7 +29,41 @@ afterEach(() => {
   delete process.env.MOCK_APP_VERSION
 })
 
+/** Every static picture address the app's source names. */
+function namedPictures(dir = 'src', found = new Set<string>()): Set<string> {
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry)
+    if (statSync(path).isDirectory()) namedPictures(path, found)
+    else if (/\.(vue|ts)$/.test(entry) && !/\.test\.ts$/.test(entry))
+      for (const m of readFileSync(path, 'utf8').matchAll(
+        /\/static\/(?:img|icon|assets)\/[\w./-]+\.(?:png|jpg|gif)/g,
+      ))
+        found.add(m[0])
+  }
+  return found
+}
+
+/** Photographs, for which a generated picture of the name's kind is the right stand-in. */
+const PHOTOS = [/^\/static\/img\/sample\//, /login-bg\.png$/]
+
 describe('static pictures', () => {
+  it('every icon the app names has a drawing of its own, not the generated stand-in', () => {
+    const missing = [...namedPictures()].filter((p) => !drawings[p] && !PHOTOS.some((re) => re.test(p)))
+    expect(missing).toEqual([])
+  })
+
+  // A control that swaps its picture with its state must look different in each.
+  it.each([
+    ['/static/assets/weixuan1.png', '/static/assets/yixuan.png'],
+    ['/static/img/open-eye.png', '/static/img/close-eye.png'],
+    ['/static/icon/detail-play.png', '/static/icon/detail-pause.png'],
+    ['/static/assets/pinglun.png', '/static/assets/closedm.png'],
+    ['/static/img/emoge-del.png', '/static/img/emoge-dele.png'],
+  ])('%s and %s are told apart', (a, b) => {
+    expect(drawings[a]?.()).toBeTruthy()
+    expect(drawings[a]?.()).not.toEqual(drawings[b]?.())
+  })
+
   it.each([
     ...Object.keys(drawings),
     '/static/img/sample/museum-3.jpg?x-oss-process=image/resize,m_fill,h_120,w_120',
