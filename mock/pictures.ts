@@ -462,6 +462,7 @@ export const drawings: Record<string, () => string> = {
   '/static/icon/add.png': addButton,
   '/static/icon/bg.png': barBackground,
   '/static/assets/none.png': emptyState,
+  '/static/icon/space-none.png': emptyState,
   '/static/img/img-none.png': placeholder,
   '/static/icon/img-none.png': placeholder,
   '/static/img/loading.gif': spinner,
