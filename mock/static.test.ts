@@ -43,8 +43,8 @@ function namedPictures(dir = 'src', found = new Set<string>()): Set<string> {
   return found
 }
 
-/** Photographs, for which a generated picture of the name's kind is the right stand-in. */
-const PHOTOS = [/^\/static\/img\/sample\//, /login-bg\.png$/]
+/** Photographs and backgrounds, for which a generated picture of the name's kind is the right stand-in. */
+const PHOTOS = [/^\/static\/img\/sample\//, /\/(login-)?bg\d*\.png$/]
 
 describe('static pictures', () => {
   it('every icon the app names has a drawing of its own, not the generated stand-in', () => {
