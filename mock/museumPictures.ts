@@ -132,6 +132,7 @@ export const museumDrawings: Record<string, () => string> = {
     56,
   ),
   '/static/img/mtx.png': defaultAvatar,
+  '/static/icon/mtx.png': defaultAvatar,
   '/static/assets/joinlist.png': round(
     'rgba(255,255,255,0.92)',
     `<g transform="translate(4 4)"><path d="${PLUS}" ${stroke(ACCENT, 3.6)}/></g>`,
