@@ -3,13 +3,13 @@
  * /app), uploaded files (/uploads), the developer pages (/mock) and, when `distDir` is given, the
  * built app itself.
  */
-import { existsSync, readFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
-import { compress } from 'hono/compress'
 import { endedSessionAnswer } from './auth'
 import { refuseMiddleware } from './refuse'
+import * as builtApp from './builtApp'
 import * as control from './control'
 import { routeFiles } from './routes'
 import * as staticFiles from './static'
@@ -28,10 +28,6 @@ export function isMockPath(path: string): boolean {
 
 export function createMockApp(opts: MockAppOptions = {}): Hono {
   const app = new Hono()
-
-  // Answers go out compressed, as any production web or file server sends them: the bench's
-  // network figures are then those of a real deployment.
-  app.use('*', compress())
 
   // A session a developer ended answers its chosen code on every call, before any route sees it.
   app.use('/api/*', async (c, next) => {
@@ -52,15 +48,8 @@ export function createMockApp(opts: MockAppOptions = {}): Hono {
   })
 
   if (opts.distDir) {
+    builtApp.register(app, opts.distDir)
     const root = resolve(opts.distDir)
-    const index = join(root, 'index.html')
-    const sendIndex = () => (existsSync(index) ? readFileSync(index, 'utf8') : null)
-    app.get('/', (c) => {
-      const html = sendIndex()
-      return html === null
-        ? c.text('dist/index.html is missing: run `npx vite build` first', 404)
-        : c.html(html)
-    })
     if (existsSync(root)) app.use('/*', serveStatic({ root }))
   }
 
