@@ -101,6 +101,23 @@ export const iconDrawings: Record<string, () => string> = {
   '/static/assets/pinglun.png': icon(
     `<path d="${BUBBLE}" ${line(DARK, 3.2)}/><path d="M15 20 H33" ${line(DARK, 3)}/>`,
   ),
+  // The system notice's round badge in the chat list: a bell.
+  '/static/img/notice.png': () =>
+    svg(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="48" fill="#e9a23b"/><path d="M30 62 H66 L61 55 V43 C61 35 56 30 48 30 C40 30 35 35 35 43 V55 Z" fill="#fff"/><path d="M43 66 A5 5 0 0 0 53 66" ${line('#fff', 4)}/>`,
+    ),
+  // The chat bar's picture button, and the complaint form's add-a-picture tile.
+  '/static/img/img.png': icon(
+    `<rect x="6" y="9" width="36" height="30" rx="4" ${line(DARK, 3)}/><path d="M10 35 L20 24 L27 31 L32 26 L40 35" ${line(DARK, 3)}/><circle cx="31" cy="18" r="3" fill="${DARK}"/>`,
+  ),
+  '/static/img/complain_img.png': () =>
+    svg(
+      96,
+      96,
+      `<rect x="2" y="2" width="92" height="92" rx="8" fill="#f5f3f0" stroke="#d9d4cd" stroke-width="2" stroke-dasharray="6 5"/><path d="M48 32 V64 M32 48 H64" ${line('#b3aaa1', 4)}/>`,
+    ),
   '/static/assets/closedm.png': icon(
     `<path d="${BUBBLE}" ${line('#a8a8a8', 3.2)}/><path d="M8 6 L40 40" ${line(DARK, 3.4)}/>`,
   ),

@@ -44,7 +44,7 @@ function namedPictures(dir = 'src', found = new Set<string>()): Set<string> {
 }
 
 /** Photographs and backgrounds, for which a generated picture of the name's kind is the right stand-in. */
-const PHOTOS = [/^\/static\/img\/sample\//, /\/(login-)?bg\d*\.png$/]
+const PHOTOS = [/^\/static\/img\/sample\//, /\/(login-bg|bg\d*|bj)\.png$/]
 
 describe('static pictures', () => {
   it('every icon the app names has a drawing of its own, not the generated stand-in', () => {
