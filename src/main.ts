@@ -28,8 +28,11 @@ trackLayoutUnit(root)
 app.mount(root)
 // The stored session lives in the secure store in the phone app: it is read before the shell
 // restores it (in a browser this resolves at once).
-void loadSecureKeys().then(async () => {
-  launch()
-  await start(entryPath)
-  void openAppLinks()
-})
+void loadSecureKeys()
+  .then(async () => {
+    launch()
+    await start(entryPath)
+    void openAppLinks()
+  })
+  // The first frame index.html painted gives way once the first screen is on the page.
+  .finally(() => requestAnimationFrame(() => document.getElementById('first-frame')?.remove()))
