@@ -79,7 +79,12 @@ export const pages: RouteEntry[] = [
     component: () => import('@/pages/nearby/nearby.vue'),
   },
   { path: '/pages/nearby/detail', titleBar: 'none', component: () => import('@/pages/nearby/detail.vue') },
-  { path: '/pages/nearby/route', title: '推荐路线', titleBar: 'standard', component: notYet },
+  {
+    path: '/pages/nearby/route',
+    title: '推荐路线',
+    titleBar: 'standard',
+    component: () => import('@/pages/nearby/route.vue'),
+  },
   {
     path: '/pages/nearby/exlist',
     title: '全部展览',

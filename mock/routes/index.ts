@@ -11,6 +11,7 @@ import * as identity from './identity'
 import * as location from './location'
 import * as message from './message'
 import * as museum from './museum'
+import * as museumRoutes from './museumRoutes'
 import * as nearby from './nearby'
 import * as userActions from './userActions'
 import * as outside from './outside'
@@ -41,6 +42,7 @@ export const routeFiles: RouteFile[] = [
   nearby,
   exhibition,
   questions,
+  museumRoutes,
   settings,
   courses,
   square,

@@ -3,6 +3,7 @@ import { $http } from '@/common/request'
 import type { ApiAnswer } from '@/types/api'
 import type { TextPage } from '@/types/textPage'
 import type { Collect, Track } from '@/types/collect'
+import type { RouteDetail } from '@/types/route'
 import type { ClockIn, Museum, MuseumObject, ObjectDetail, ShowDetail } from '@/types/museum'
 import { MALFORMED_CODE, isRecord, listAnswer, museumLists, objectLists, recordAnswer } from './records'
 
@@ -126,4 +127,15 @@ export function updateTelphone(q: {
   codekey: unknown
 }): Promise<ApiAnswer<unknown>> {
   return $http.post('/api/v1/app/updateTelphone', q)
+}
+
+// Recommended routes
+
+/** One page of a route's stops. */
+export function getMuseumRouteDetail(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<RouteDetail[]>> {
+  return $http.post<RouteDetail[]>('/api/v1/app/getMuseumRouteDetail', q).then(listAnswer<RouteDetail>())
 }

@@ -6,6 +6,7 @@ import type { GoodInfo, MuseumFilter, PersonalList } from '@/types/nearby'
 import type { Article, Topic } from '@/types/square'
 import type { UserList } from '@/types/userList'
 import type { MuseumAnswer, MuseumAsk } from '@/types/ask'
+import type { MuseumRoute } from '@/types/route'
 import type { EvaluateListType, MuseumEvaluate, MuseumEvaluateDraft } from '@/types/evaluate'
 import type { MuseumDmDraft, ObjectDmDraft } from '@/types/barrage'
 import {
@@ -217,4 +218,15 @@ export function addMuseumAnswer(q: {
   const body: Record<string, unknown> = { ask_id: q.ask_id, answer: q.answer }
   if (q.museum_id !== undefined) body.museum_id = q.museum_id
   return $http.post('/api/v2/appNear/addMuseumAnswer', body)
+}
+
+// Recommended routes
+
+/** One page of a museum's recommended routes. */
+export function getMuseumRoutes(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<MuseumRoute[]>> {
+  return $http.post<MuseumRoute[]>('/api/v2/appNear/getMuseumRoutes', q).then(listAnswer<MuseumRoute>())
 }
