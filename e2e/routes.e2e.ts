@@ -26,6 +26,8 @@ test("a route unfolds into its stops, pages them, folds, and a stop's picture op
   await expect(long.locator('[data-test=stops]')).toHaveCount(0)
 
   const first = routes.first()
+  // The fold control has the screen's 1000 ms tap guard.
+  await page.waitForTimeout(1100)
   await first.locator('[data-test=fold]').click()
   await expect(first.locator('[data-test=stop]')).toHaveCount(3)
   await expect(first.locator('[data-test=stop]').nth(1)).toContainText('第二展厅 · 帛画与漆器')
