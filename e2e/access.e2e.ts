@@ -160,6 +160,69 @@ const SCREENS: Screen[] = [
   },
   { name: 'sign-in', path: '/#/pages/public/login', route: 'pages/public/login' },
   {
+    name: 'exhibition list',
+    path: '/#/pages/nearby/exlist?tag=' + encodeURIComponent('简牍') + '&id=204',
+    route: 'pages/nearby/exlist',
+    ready: async (page) => {
+      await expect(page.locator('[data-test=show-entry]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'question list',
+    path:
+      '/#/pages/nearby/question?id=' +
+      encodeURIComponent(
+        JSON.stringify({ id: 4, name: '岳麓书院 & 文庙 #2', img: '/static/img/sample/museum-4.jpg' }),
+      ),
+    route: 'pages/nearby/question',
+    ready: async (page) => {
+      await expect(page.locator('[data-test=ask]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'my questions and answers',
+    path: '/#/pages/exhibition/myQA',
+    route: 'pages/exhibition/myQA',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 7)
+    },
+    ready: async (page) => {
+      await expect(page.locator('[data-test=own-question]').first()).toBeVisible()
+    },
+  },
+  {
+    name: "a question's answers",
+    path:
+      '/#/pages/exhibition/answerDetail?id=11&question=' +
+      encodeURIComponent('书院几点开门？') +
+      '&answerCount=12',
+    route: 'pages/exhibition/answerDetail',
+    ready: async (page) => {
+      await expect(page.locator('[data-test=answer]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'object list',
+    path: '/#/pages/nearby/collectionlist?id=12',
+    route: 'pages/nearby/collectionlist',
+    ready: async (page) => {
+      await expect(page.locator('[data-test=object-card]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'recommended routes, a route unfolded',
+    path: '/#/pages/nearby/route?id=1',
+    route: 'pages/nearby/route',
+    ready: async (page) => {
+      await expect(page.locator('[data-test=route]').first()).toBeVisible()
+    },
+    act: async (page) => {
+      await page.locator('[data-test=fold]').first().click()
+      await expect(page.locator('[data-test=stop]').first()).toBeVisible()
+    },
+  },
+  {
     name: 'settings',
     path: '/#/pagesA/set/set',
     route: 'pagesA/set/set',
