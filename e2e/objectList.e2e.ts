@@ -54,4 +54,7 @@ test("the province's treasures; a signed-out add meets the sign-in; a card opens
     .click()
   await cards.first().click()
   await expect(page).toHaveURL(/#\/pages\/collection\/collection\?id=\d+$/)
+  await expect(
+    page.locator('section.page[data-route="pages/collection/collection"] [data-test=object-name]'),
+  ).toBeVisible()
 })

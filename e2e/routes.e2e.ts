@@ -34,6 +34,9 @@ test("a route unfolds into its stops, pages them, folds, and a stop's picture op
   await expect(first.locator('[data-test=stops-fold]')).toBeVisible()
   await first.locator('[data-test=stop] button').first().click()
   await expect(page).toHaveURL(/#\/pages\/collection\/collection\?id=1001$/)
+  await expect(
+    page.locator('section.page[data-route="pages/collection/collection"] [data-test=object-name]'),
+  ).toHaveText('素纱襌衣')
   expect(errors).toEqual([])
 })
 
