@@ -58,6 +58,14 @@ export function signInGate(form: 'back' | 'home' = 'back'): boolean {
   return false
 }
 
+/** The signed-in user as the record routines send it (check-in, lists, favourites), or null. */
+export function signedInUser(): { id: number | string; name: string; tel: string; token: string } | null {
+  const store = useStore()
+  if (!store.hasLogin) return null
+  const u = store.userInfo
+  return { id: u.id ?? '', name: u.name ?? '', tel: u.tel ?? '', token: u.token ?? '' }
+}
+
 /**
  * The gate that asks first ("提示" / "您未登录哦"); confirming opens the sign-in screen with the
  * caller's own path (one query key) as the return path. Answers true when already signed in.
