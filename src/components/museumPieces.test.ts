@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import htmlView from './html-view.vue'
@@ -8,12 +8,17 @@ describe('html-view', () => {
   // Sanitising itself is checked in a real browser (e2e/museum.e2e.ts): DOMPurify needs a full DOM.
   it('a picture that fails shows the error placeholder; each new content reports its load', async () => {
     const w = mount(htmlView, { props: { content: '<p>书院</p>', errorImg: '/static/icon/fmbgk.png' } })
+    // The sanitiser loads with the first content.
+    await vi.dynamicImportSettled()
+    await nextTick()
+    expect(w.text()).toContain('书院')
+    const shown = w.emitted('load')?.length ?? 0
     await w.setProps({ content: '<p>书院</p><img src="/broken.jpg">' })
     await nextTick()
     const img = w.element.querySelector('img') as HTMLImageElement
     img.dispatchEvent(new Event('error'))
     expect(img.getAttribute('src')).toBe('/static/icon/fmbgk.png')
-    expect(w.emitted('load')).toHaveLength(2)
+    expect(w.emitted('load')).toHaveLength(shown + 1)
   })
 })
 

@@ -45,6 +45,8 @@ export function bootScreens(routes: RouteEntry[]): VueWrapper {
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
+    // Parts a screen loads on demand (the HTML sanitiser) arrive too.
+    await vi.dynamicImportSettled()
     await settled()
     await flushPromises()
     await nextTick()
