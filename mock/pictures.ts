@@ -10,6 +10,7 @@
 import { accountDrawings } from './accountPictures'
 import { collectionDrawings } from './collectionPictures'
 import { iconDrawings } from './iconPictures'
+import { audioDrawings } from './audioPictures'
 import { museumDrawings } from './museumPictures'
 import { nearbyDrawings } from './nearbyPictures'
 import { writerDrawings } from './writerPictures'
@@ -475,4 +476,5 @@ export const drawings: Record<string, () => string> = {
   ...accountDrawings,
   ...settingsDrawings,
   ...collectionDrawings,
+  ...audioDrawings,
 }

@@ -197,7 +197,7 @@ export const pages: RouteEntry[] = [
     title: '语音详情',
     titleBar: 'none',
     whiteStatusText: true,
-    component: notYet,
+    component: () => import('@/pages/nearby/audio.vue'),
   },
   { path: '/pages/index/searchList', title: '搜索', titleBar: 'none', pullDown: true, component: notYet },
   {

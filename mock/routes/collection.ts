@@ -9,6 +9,7 @@ import { fail, ok } from '../answer'
 import { requireUser, userFromRequest } from '../auth'
 import { collects, tracks } from '../fixtures/collection'
 import { museumObjects, type ObjectRow } from '../fixtures/museums'
+import { roomItems } from '../fixtures/audioGuide'
 import { num, pageArgs, params, str } from '../request'
 import { hasCheckedIn } from './museum'
 
@@ -21,7 +22,7 @@ function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
 
-function isFavourite(uid: number, type: number, id: number): boolean {
+export function isFavourite(uid: number, type: number, id: number): boolean {
   return collects.rows.some((r) => r.user_id === uid && r.type === type && r.object_id === id)
 }
 
@@ -90,6 +91,7 @@ export function register(app: Hono): void {
     // The body names a user; only the signed-in one may add to their favourites.
     if (num(p, 'user_id', -1) !== me.id) return fail(c, 1, '用户信息不一致')
     if (!id || (type === OBJECT && !museumObjects.find(id))) return fail(c, 1, '藏品不存在')
+    if (type === AUDIO_ITEM && !roomItems.find(id)) return fail(c, 1, '语音不存在')
     if (isFavourite(me.id, type, id)) return fail(c, 1, '您已经收藏该藏品')
     collects.insert({
       user_id: me.id,

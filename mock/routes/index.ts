@@ -4,6 +4,7 @@
  */
 import type { Hono } from 'hono'
 import * as account from './account'
+import * as audioGuide from './audioGuide'
 import * as collection from './collection'
 import * as exhibition from './exhibition'
 import * as file from './file'
@@ -39,6 +40,7 @@ export const routeFiles: RouteFile[] = [
   account,
   museum,
   collection,
+  audioGuide,
   nearby,
   exhibition,
   questions,

@@ -9,10 +9,12 @@ import type { MuseumAnswer, MuseumAsk } from '@/types/ask'
 import type { MuseumRoute } from '@/types/route'
 import type { EvaluateListType, MuseumEvaluate, MuseumEvaluateDraft } from '@/types/evaluate'
 import type { MuseumDmDraft, ObjectDmDraft } from '@/types/barrage'
+import type { MuseumRoom, RoomDetail } from '@/types/audioGuide'
 import {
   articleLists,
   isRecord,
   listAnswer,
+  listOf,
   museumLists,
   recordAnswer,
   textListAnswer,
@@ -229,4 +231,37 @@ export function getMuseumRoutes(q: {
   pagesize: number
 }): Promise<ApiAnswer<MuseumRoute[]>> {
   return $http.post<MuseumRoute[]>('/api/v2/appNear/getMuseumRoutes', q).then(listAnswer<MuseumRoute>())
+}
+
+// Audio guides
+
+/** The museum's audio-guide rooms, each with its first items. */
+export function getMuseumRoomList(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<MuseumRoom[]>> {
+  return $http.post<MuseumRoom[]>('/api/v2/appNear/getMuseumRoomList', q).then(
+    listAnswer<MuseumRoom>((r) => {
+      const list = isRecord(r.detailList) ? r.detailList : { detail: [], total_count: 0 }
+      const detail = listOf<unknown>(list.detail).filter(isRecord) as unknown as RoomDetail[]
+      return { ...r, detailList: { detail, total_count: Number(list.total_count) || 0 } }
+    }),
+  )
+}
+
+/** One page of a room's items, in the room's order. */
+export function getMuseumRoomDetailList(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<RoomDetail[]>> {
+  return $http.post<RoomDetail[]>('/api/v2/appNear/getMuseumRoomDetailList', q).then(listAnswer<RoomDetail>())
+}
+
+/** One item with the asking user's `isCollect` and `isDk`. */
+export function getRoomDetai(id: number | string): Promise<ApiAnswer<RoomDetail>> {
+  return $http
+    .get<RoomDetail>('/api/v2/appNear/getRoomDetai', { params: { id } })
+    .then(recordAnswer<RoomDetail>())
 }

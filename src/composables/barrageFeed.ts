@@ -91,6 +91,18 @@ export const collectionBarrageVariant: BarrageVariant = {
   strip: {},
 }
 
+export const audioBarrageVariant: BarrageVariant = {
+  pagesize: 100,
+  replayMs: null,
+  appendOnLoad: true,
+  switchReloads: false,
+  guardedSend: true,
+  placeholder: '点我发弹幕',
+  switchOn: '/static/assets/pinglun.png',
+  switchOff: '/static/assets/closedm.png',
+  strip: {},
+}
+
 export interface BarrageFeed {
   entries: Ref<DmEntry[]>
   /** Index of the next entry to hand to the strip. */
@@ -101,6 +113,8 @@ export interface BarrageFeed {
   input: Ref<string>
   sending: Ref<boolean>
   load: () => Promise<void>
+  /** Starts again with the texts of the record now shown: the strip emptied, earlier answers dropped. */
+  reload: () => Promise<void>
   toggle: () => void
   send: () => Promise<void>
   /** Clears both timers and drops answers still on their way (the host screen is being left). */
@@ -124,6 +138,7 @@ export function useBarrageFeed(o: BarrageFeedOptions): BarrageFeed {
   let replayDue = 0
   let stopped = false
   let paused = false
+  let generation = 0
   /** What `pause` interrupted: a pass, and the time left of a pending replay. */
   let passWaiting = false
   let replayLeft: number | null = null
@@ -176,11 +191,24 @@ export function useBarrageFeed(o: BarrageFeedOptions): BarrageFeed {
   }
 
   async function load(): Promise<void> {
+    const gen = generation
     const answer = await o.load()
-    if (stopped || answer.code !== 0) return
+    if (stopped || gen !== generation || answer.code !== 0) return
     const texts = Array.isArray(answer.data) ? answer.data.map((t) => ({ context: String(t) })) : []
     entries.value = o.appendOnLoad ? [...entries.value, ...texts] : texts
     if (entries.value.length) startPass()
+  }
+
+  function reload(): Promise<void> {
+    generation++
+    clearFeed()
+    clearReplay()
+    passWaiting = false
+    replayLeft = null
+    position.value = 0
+    entries.value = []
+    o.strip()?.reset()
+    return load()
   }
 
   function toggle(): void {
@@ -251,5 +279,5 @@ export function useBarrageFeed(o: BarrageFeedOptions): BarrageFeed {
     onShow(resume)
   }
 
-  return { entries, position, shown, input, sending, load, toggle, send, stop, pause, resume }
+  return { entries, position, shown, input, sending, load, reload, toggle, send, stop, pause, resume }
 }

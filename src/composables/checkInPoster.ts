@@ -256,6 +256,15 @@ export const collectionPosterVariant: PosterVariant = {
   reshowAfterDraw: true,
 }
 
+export const audioPosterVariant: PosterVariant = {
+  recordType: null,
+  qrPath: 'pages/nearby/audio',
+  countSuffix: ' 位藏品打卡人',
+  trigger: 'background',
+  avatarShape: 'square',
+  contentCorners: 'square',
+}
+
 export interface CheckInPoster {
   overlayShown: Ref<boolean>
   /** The poster has been drawn on this screen. */

@@ -37,6 +37,11 @@ export interface PagerOptions<T> {
   endRule?: EndRule<T>
   /** What to do with a refused page (default: show its msg). */
   onRefused?: (answer: ApiAnswer<unknown>) => void
+  /**
+   * How many pages the first request takes at once (default 1): the first page then holds
+   * `pagesize` x k rows, and the next request asks page k + 1.
+   */
+  firstPages?: () => number
   /** Called with each page that arrived, before it is appended. */
   onPage?: (page: T[], answer: ApiAnswer<unknown>, pageindex: number) => void
 }
@@ -74,10 +79,12 @@ export function usePager<T>(o: PagerOptions<T>): Pager<T> {
   async function load(gen: number): Promise<void> {
     inFlight = true
     state.value = 'loading'
-    const next = pageindex.value + 1
+    const first = pageindex.value === 0
+    const pages = first ? Math.max(1, Math.floor(o.firstPages?.() ?? 1)) : 1
+    const size = pagesize * pages
     let answer: ApiAnswer<unknown> | undefined
     try {
-      answer = await o.fetch(next, pagesize)
+      answer = await o.fetch(first ? 1 : pageindex.value + 1, size)
     } catch {
       answer = undefined
     }
@@ -91,10 +98,11 @@ export function usePager<T>(o: PagerOptions<T>): Pager<T> {
     }
     const page = rows(answer)
     total.value = Number(answer.record_num ?? 0)
+    const next = first ? pages : pageindex.value + 1
     o.onPage?.(page, answer, next)
     pageindex.value = next
-    list.value = next === 1 ? [...page] : [...list.value, ...page]
-    state.value = endRule(page, answer, next, pagesize, total.value) ? 'done' : 'idle'
+    list.value = first ? [...page] : [...list.value, ...page]
+    state.value = endRule(page, answer, next, size, total.value) ? 'done' : 'idle'
   }
 
   async function loadMore(): Promise<void> {
