@@ -103,8 +103,18 @@ export const pages: RouteEntry[] = [
     titleBar: 'standard',
     component: () => import('@/pages/collection/collection.vue'),
   },
-  { path: '/pages/nearby/voice', title: '语音导览', titleBar: 'standard', component: notYet },
-  { path: '/pages/nearby/voicelist', title: '全部导览', titleBar: 'standard', component: notYet },
+  {
+    path: '/pages/nearby/voice',
+    title: '语音导览',
+    titleBar: 'standard',
+    component: () => import('@/pages/nearby/voice.vue'),
+  },
+  {
+    path: '/pages/nearby/voicelist',
+    title: '全部导览',
+    titleBar: 'standard',
+    component: () => import('@/pages/nearby/voicelist.vue'),
+  },
   {
     path: '/pages/square/square',
     title: '广场',

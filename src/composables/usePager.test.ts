@@ -95,3 +95,32 @@ describe('paged list pipeline', () => {
     expect(p.state.value).toBe(expected)
   })
 })
+
+describe('an enlarged first page', () => {
+  it('takes k pages at once, then goes on one page of 10 at a time', async () => {
+    const asked: Array<[number, number]> = []
+    const pager = usePager<number>({
+      fetch: async (i, s) => {
+        asked.push([i, s])
+        return { code: 0, msg: '', data: Array.from({ length: i === 1 ? 30 : 10 }, (_, k) => k) }
+      },
+      firstPages: () => 3,
+    })
+    await pager.loadMore()
+    expect([pager.list.value.length, pager.pageindex.value]).toEqual([30, 3])
+    await pager.loadMore()
+    expect(asked).toEqual([
+      [1, 30],
+      [4, 10],
+    ])
+  })
+
+  it('a short enlarged page ends the list', async () => {
+    const pager = usePager<number>({
+      fetch: async () => ({ code: 0, msg: '', data: Array.from({ length: 25 }, (_, k) => k) }),
+      firstPages: () => 3,
+    })
+    await pager.loadMore()
+    expect(pager.state.value).toBe('done')
+  })
+})
