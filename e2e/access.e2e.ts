@@ -322,6 +322,42 @@ const SCREENS: Screen[] = [
     route: 'pagesA/account/complain',
   },
   {
+    name: 'audio-guide player',
+    path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
+    route: 'pages/nearby/audio',
+    ready: async (page) => {
+      await expect(page.locator('[data-test=item-name]')).toHaveText('素纱襌衣')
+    },
+  },
+  {
+    name: 'audio-guide player, play list',
+    path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
+    route: 'pages/nearby/audio',
+    ready: async (page) => {
+      await expect(page.locator('[data-test=item-name]')).toHaveText('素纱襌衣')
+    },
+    act: async (page) => {
+      await page.locator('[data-test=play-list]').click()
+      await expect(page.locator('[data-test=play-list-sheet] [data-test=guide-row]')).toHaveCount(10)
+    },
+  },
+  {
+    name: 'audio-guide rooms',
+    path: '/#/pages/nearby/voice?id=1',
+    route: 'pages/nearby/voice',
+    ready: async (page) => {
+      await expect(page.locator('[data-test=room-tab]')).toHaveCount(6)
+    },
+  },
+  {
+    name: 'audio-guide list',
+    path: '/#/pages/nearby/voicelist?id=1',
+    route: 'pages/nearby/voicelist',
+    ready: async (page) => {
+      await expect(page.locator('[data-test=guide-row]').first()).toBeVisible()
+    },
+  },
+  {
     name: 'sign-in, password form',
     path: '/#/pages/public/login',
     route: 'pages/public/login',
