@@ -9,6 +9,7 @@
 import { ref, type Ref } from 'vue'
 import { $api } from '@/common/api'
 import { currentPage, onHide, onShow } from '@/platform/router'
+import { addDm, getDmList } from '@/api/appNear'
 import type { ApiAnswer } from '@/types/api'
 import type { DmEntry } from '@/types/barrage'
 
@@ -280,4 +281,26 @@ export function useBarrageFeed(o: BarrageFeedOptions): BarrageFeed {
   }
 
   return { entries, position, shown, input, sending, load, reload, toggle, send, stop, pause, resume }
+}
+
+/**
+ * The feed of a collection object or an audio-guide item: both list with `getDmList` and post
+ * with `addDm` under the record's id and name.
+ */
+export function useObjectBarrageFeed(
+  variant: BarrageVariant,
+  o: {
+    id: () => number | string
+    name: () => string
+    strip: () => BarrageStrip | null
+    signInGate: () => boolean
+  },
+): BarrageFeed {
+  return useBarrageFeed({
+    ...variant,
+    load: () => getDmList({ id: o.id(), pageindex: 1, pagesize: variant.pagesize }),
+    post: (text) => addDm({ object_id: o.id(), object_name: o.name(), context: text }),
+    strip: o.strip,
+    signInGate: o.signInGate,
+  })
 }
