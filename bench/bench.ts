@@ -475,13 +475,117 @@ async function longChat(): Promise<void> {
   }
 }
 
+/** The guide player moved through a room's 25 items with "next". */
+const GUIDE_MOVES = { path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0', items: 25, waitMs: 5000 }
+
+/**
+ * Per move of the guide player: the time from the tap on "next" to the new recording playing
+ * (median and worst), and the audio elements holding a recording afterwards (one at a time).
+ */
+async function guideMoves(): Promise<void> {
+  const port = PORT + 3
+  const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+    detached: true,
+  })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromeFlags().slice(1), '--autoplay-policy=no-user-gesture-required'],
+  })
+  try {
+    const origin = `http://127.0.0.1:${port}`
+    await waitForServer(origin + '/app/version.json')
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
+    await page.addInitScript(() => {
+      const made: HTMLAudioElement[] = []
+      const w = window as unknown as { __audios: HTMLAudioElement[]; __playing: number; Audio: typeof Audio }
+      w.__audios = made
+      w.__playing = 0
+      const Original = w.Audio
+      w.Audio = function (src?: string) {
+        const el = new Original(src)
+        made.push(el)
+        el.addEventListener('playing', () => (w.__playing = performance.now()))
+        return el
+      } as unknown as typeof Audio
+    })
+    await page.goto(`${origin}/mock/bench-seen?to=${encodeURIComponent(GUIDE_MOVES.path)}`)
+    // The whole room in the play list, so "next" stays offered to the last item.
+    await page.locator('[data-test=play-list]').click()
+    const rows = page.locator('[data-test=play-list-sheet] [data-test=guide-row]')
+    while ((await rows.count()) < GUIDE_MOVES.items) {
+      await page.locator('.audio__sheet-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(300)
+    }
+    await page.keyboard.press('Escape')
+    await page
+      .locator('.van-overlay')
+      .first()
+      .click({ position: { x: 10, y: 10 }, force: true })
+      .catch(() => undefined)
+    await page.waitForTimeout(1600)
+    const times: number[] = []
+    const live = new Set<number>()
+    let silent = 0
+    for (let i = 1; i < GUIDE_MOVES.items; i++) {
+      const ms = await page.evaluate(async (waitMs) => {
+        const w = window as unknown as { __playing: number }
+        const t = performance.now()
+        document
+          .querySelector<HTMLElement>('section.page[data-route="pages/nearby/audio"] [data-test=next]')
+          ?.click()
+        while (performance.now() - t < waitMs) {
+          if (w.__playing > t) return w.__playing - t
+          await new Promise((r) => setTimeout(r, 10))
+        }
+        return -1
+      }, GUIDE_MOVES.waitMs)
+      if (ms < 0) silent++
+      else times.push(ms)
+      live.add(
+        await page.evaluate(
+          () =>
+            (window as unknown as { __audios: HTMLAudioElement[] }).__audios.filter((a) =>
+              a.getAttribute('src'),
+            ).length,
+        ),
+      )
+      // The tap guard's lock.
+      await page.waitForTimeout(1600)
+    }
+    times.sort((a, b) => a - b)
+    const median = times.length ? times[Math.floor(times.length / 2)] : NaN
+    console.log(`\nGuide player, ${GUIDE_MOVES.items - 1} moves with "next"`)
+    console.log(
+      `  tap to playing  median ${median.toFixed(0)} ms   worst ${(times.at(-1) ?? NaN).toFixed(0)} ms`,
+    )
+    console.log(`  moves to an item with no playable recording: ${silent}`)
+    console.log(`  live audio elements after each move: ${[...live].join(', ')}`)
+  } catch (e) {
+    console.log(`\nGuide moves failed: ${(e as Error).message}`)
+  } finally {
+    await browser.close()
+    if (server.pid) {
+      try {
+        process.kill(-server.pid)
+      } catch {
+        server.kill()
+      }
+    }
+  }
+}
+
 execSync('npx vite build', { stdio: 'inherit' })
 if (!existsSync(join(DIST, '.vite/manifest.json'))) throw new Error('build wrote no manifest')
 if (process.env.BENCH_PART === 'chat') {
   await longChat()
+} else if (process.env.BENCH_PART === 'guide') {
+  await guideMoves()
 } else {
   sizes()
   await lighthouseRuns()
   await longFeed()
   await longChat()
+  await guideMoves()
 }
