@@ -112,11 +112,23 @@ test('a room’s full list pages to its end and opens the player at a row’s po
 test('one recording at a time: an object’s explanation started after the museum’s introduction pauses it', async ({
   page,
 }) => {
+  // Counts the recordings that really started, so the introduction is heard before the object starts.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __started: number; Audio: typeof Audio }
+    w.__started = 0
+    const Original = w.Audio
+    w.Audio = function (src?: string) {
+      const el = new Original(src)
+      el.addEventListener('playing', () => w.__started++)
+      return el
+    } as unknown as typeof Audio
+  })
   await page.goto('/#/pages/nearby/detail?id=1')
   const museum = page.locator(MUSEUM)
   const voice = museum.locator('[data-test=voice-button] img')
   await museum.locator('[data-test=voice-button]').click()
   await expect(voice).toHaveAttribute('src', /detail-play\.png/)
+  await page.waitForFunction(() => (window as unknown as { __started: number }).__started > 0)
 
   await museum.locator('.tabs__tab', { hasText: '藏品' }).click()
   await museum.locator('[data-test=object]', { hasText: '素纱襌衣' }).click()
