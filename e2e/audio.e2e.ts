@@ -135,6 +135,7 @@ test('one recording at a time: an object’s explanation started after the museu
   const object = page.locator('section.page[data-route="pages/collection/collection"]')
   await object.locator('[data-test=voice]').click()
   await expect(object.getByRole('button', { name: '暂停' })).toBeVisible()
+  await page.waitForFunction(() => (window as unknown as { __started: number }).__started > 1)
   await page.goBack()
   await expect(voice).toHaveAttribute('src', /detail-pause\.png/)
 })
