@@ -8,7 +8,6 @@ import {
   feedbackDouble,
   settle,
   stackNow,
-  stackUp,
   stub,
   toasts,
   topScreen,
