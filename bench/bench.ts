@@ -56,6 +56,10 @@ const SCREENS: Array<{ name: string; path: string; seen: boolean; signedIn?: num
   { name: 'audio-guide player', path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0', seen: true },
   { name: 'audio-guide rooms', path: '/#/pages/nearby/voice?id=1', seen: true },
   { name: 'audio-guide list', path: '/#/pages/nearby/voicelist?id=1', seen: true },
+  { name: 'account and security', path: '/#/pagesA/set/account', seen: true, signedIn: 6 },
+  { name: 'password form', path: '/#/pages/public/pass', seen: true },
+  { name: 'phone change', path: '/#/pages/public/update', seen: true, signedIn: 2 },
+  { name: 'personal info', path: '/#/pagesA/set/personal', seen: true, signedIn: 2 },
 ]
 
 /** The long feed: the stand-in serves this many made-up posts in the Square's recommended feed. */

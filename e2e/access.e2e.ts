@@ -366,6 +366,50 @@ const SCREENS: Screen[] = [
       await page.getByLabel('账号').fill('13800000000')
     },
   },
+  {
+    name: 'account and security',
+    path: '/#/pagesA/set/account',
+    route: 'pagesA/set/account',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 6)
+    },
+    ready: async (page) => {
+      await expect(page.getByRole('switch', { name: '指纹登录' })).toBeVisible()
+    },
+  },
+  { name: 'password form', path: '/#/pages/public/pass', route: 'pages/public/pass' },
+  {
+    name: 'phone change, region sheet',
+    path: '/#/pages/public/update',
+    route: 'pages/public/update',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 2)
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '选择地区' }).click()
+      await expect(page.locator('[data-panel="area-codes"]')).toBeVisible()
+    },
+  },
+  {
+    name: 'personal info',
+    path: '/#/pagesA/set/personal',
+    route: 'pagesA/set/personal',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 2)
+    },
+  },
+  {
+    name: 'nickname',
+    path: '/#/pagesA/set/name?name=' + encodeURIComponent('周予安'),
+    route: 'pagesA/set/name',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 2)
+    },
+  },
 ]
 
 async function open(page: Page, s: Screen): Promise<void> {
