@@ -88,8 +88,9 @@ test('the pick survives a restart; the nearly empty province shows its empty tex
   await expect(nearby.locator('.tab-bar [data-slot="1"]')).toHaveText('西藏')
   await expect(nearby.locator('[data-card="museum"]')).toHaveCount(1)
   await expect(nearby.getByText('快来聊聊你的印象吧~')).toBeVisible()
-  // No top museum this week: no empty cards that open nothing.
+  // No top museum this week: the cards say so instead of standing empty, and open nothing.
   await expect(nearby.locator('[data-top]')).toHaveCount(0)
+  await expect(nearby.locator('[data-top-none]')).toHaveText(['暂无数据本周打卡no.1', '暂无数据本周种草no.1'])
   await nearby.getByRole('tab', { name: '展览' }).click()
   await expect(nearby.getByText('暂无展览信息')).toBeVisible()
   await expect(nearby.getByText('镇馆之宝', { exact: true })).toHaveCount(0)
