@@ -18,16 +18,6 @@ export function messageHeight(m: ImMessage | undefined, windowWidth: number): nu
   return Math.max(44, 72 * unit) + pad
 }
 
-/** A query value the sender URI-encoded; a malformed escape keeps the text as it came. */
-export function decodeQuery(v: string | undefined): string {
-  if (!v) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
-
 /** `older` then `shown`, without a message twice. */
 export function joinPages(older: readonly ImMessage[], shown: readonly ImMessage[]): ImMessage[] {
   const seen = new Set(shown.map((m) => m.ID))

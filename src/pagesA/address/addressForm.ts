@@ -3,6 +3,7 @@
  * checks, the street taken back out of a stored address, the record read from the query and the
  * fields a save posts.
  */
+import { queryText } from '@/common/queryText'
 import type { DeliveryAddress } from '@/types/settings'
 
 /** Where a new address's region picker opens. */
@@ -61,12 +62,7 @@ export function addressBody(a: DeliveryAddress, editing: boolean): DeliveryAddre
 /** The record the book put into `id` (URI-encoded JSON); null when it is no address record. */
 export function readAddressParam(raw: string | undefined): DeliveryAddress | null {
   if (!raw) return null
-  let text = raw
-  try {
-    text = decodeURIComponent(raw)
-  } catch {
-    // Already decoded, or a stray "%": read it as it came.
-  }
+  const text = queryText(raw)
   let parsed: unknown
   try {
     parsed = JSON.parse(text)
