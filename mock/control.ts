@@ -18,7 +18,7 @@ import {
   wechatChoices,
   type EndMode,
 } from './auth'
-import { resetDb, tableSizes } from './db'
+import { resetDb, restoreRow, tableSizes } from './db'
 import { createAccount } from './fixtures/signIn'
 import { SAMPLE_PASSWORD, UNSET_BIRTH, accounts } from './fixtures/users'
 import { drawings, esc } from './pictures'
@@ -259,6 +259,13 @@ export function register(app: Hono): void {
     if (!path.startsWith('/api/')) return fail(c, 1, 'path must start with /api/')
     refuseNext(path, Math.max(1, num(p, 'times', 1)))
     return ok(c, refusals())
+  })
+
+  // One record back to its sample state (or gone, when it was made since): { table, id }.
+  app.post('/mock/control/restore-row', async (c) => {
+    const p = await params(c)
+    if (!restoreRow(str(p, 'table'), num(p, 'id', NaN))) return fail(c, 1, 'no such table or row')
+    return ok(c, null)
   })
 
   app.post('/mock/control/reset', (c) => {

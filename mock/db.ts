@@ -24,6 +24,7 @@ export interface Table<T extends Row> {
 
 const resetHooks: (() => void)[] = []
 const tables = new Map<string, Table<Row>>()
+const seeds = new Map<string, readonly Row[]>()
 
 /** Declares a table seeded with `seed`; every reset starts again from a deep copy of it. */
 export function table<T extends Row>(name: string, seed: readonly T[]): Table<T> {
@@ -55,6 +56,7 @@ export function table<T extends Row>(name: string, seed: readonly T[]): Table<T>
     },
   }
   tables.set(name, t as unknown as Table<Row>)
+  seeds.set(name, seed)
   resetHooks.push(() => {
     rows = structuredClone(seed) as T[]
   })
@@ -69,6 +71,25 @@ export function onReset(hook: () => void): void {
 /** Puts every table back to its seed and runs the reset hooks. */
 export function resetDb(): void {
   for (const hook of resetHooks) hook()
+}
+
+/**
+ * Puts one row of a table back to its seed, or removes it when the seed has no such row, so a
+ * test that changed one record can undo it without resetting what tests beside it use.
+ */
+export function restoreRow(name: string, id: number): boolean {
+  const t = tables.get(name)
+  if (!t) return false
+  const seeded = seeds.get(name)?.find((r) => r.id === id)
+  const i = t.rows.findIndex((r) => r.id === id)
+  if (!seeded) {
+    if (i >= 0) t.remove(id)
+    return true
+  }
+  const copy = structuredClone(seeded)
+  if (i >= 0) t.rows.splice(i, 1, copy)
+  else t.rows.push(copy)
+  return true
 }
 
 /** Names and sizes of the declared tables, for the developer page. */

@@ -16,6 +16,7 @@ import * as museumRoutes from './museumRoutes'
 import * as nearby from './nearby'
 import * as userActions from './userActions'
 import * as outside from './outside'
+import * as posts from './posts'
 import * as questions from './questions'
 import * as square from './square'
 import * as textPages from './textPages'
@@ -48,5 +49,6 @@ export const routeFiles: RouteFile[] = [
   settings,
   courses,
   square,
+  posts,
   messaging,
 ]

@@ -36,7 +36,8 @@ const DM_MAX = 20
 const EVALUATE_MAX = 1000
 
 /** An address the lists may show: empty, a path of this server, or a web address. */
-function webAddress(a: string): boolean {
+/** An address the app may show: empty, on the server itself, or http(s). */
+export function webAddress(a: string): boolean {
   return a === '' || (a.startsWith('/') && !a.startsWith('//')) || /^https?:\/\//.test(a)
 }
 

@@ -26,6 +26,7 @@ import { blocks } from '../fixtures/settings'
 import { accounts } from '../fixtures/users'
 import { num, params, str } from '../request'
 import { likeTarget, markTarget, shareTarget, toggleIn } from './userActions'
+import { circlePosts } from './posts'
 
 const LIKE_COMMENT = 7
 const MARK_ARTICLE = 6
@@ -36,21 +37,34 @@ function viewerOf(c: Context): number {
   return userFromRequest(c)?.id ?? 0
 }
 
-/** The square's posts the viewer has not blocked (by author or one by one). */
-function visiblePosts(viewer: number): ArticleRow[] {
+/** Whether the viewer has not blocked a post (by its author or one by one). */
+export function unblockedFor(viewer: number): (a: ArticleRow) => boolean {
   const mine = blocks.rows.filter((b) => b.uid === viewer)
   const authors = new Set(mine.filter((b) => b.block_type === 0).map((b) => b.block_objid))
   const hidden = new Set(mine.filter((b) => b.block_type === 1).map((b) => b.block_objid))
+  return (a) => !authors.has(a.user_id) && !hidden.has(a.id)
+}
+
+/** The square's posts the viewer has not blocked. */
+function visiblePosts(viewer: number): ArticleRow[] {
+  const shown = unblockedFor(viewer)
   return articles.rows.filter(
     (a) =>
-      !a.imp_flag && !!a.generated === GENERATED_POSTS > 0 && !authors.has(a.user_id) && !hidden.has(a.id),
+      !a.imp_flag &&
+      !a.outside_square &&
+      (a.status ?? 2) === 2 &&
+      !!a.generated === GENERATED_POSTS > 0 &&
+      shown(a),
   )
 }
 
-const newestFirst = (a: ArticleRow, b: ArticleRow) =>
+export const newestFirst = (a: ArticleRow, b: ArticleRow) =>
   b.addtime_datetime.localeCompare(a.addtime_datetime) || b.id - a.id
 
-function feed(c: Context, rows: ArticleRow[], p: Record<string, unknown>): Response {
+const likes = (a: ArticleRow) => a.earlier_likes + a.liked_by.length
+export const mostLikedFirst = (a: ArticleRow, b: ArticleRow) => likes(b) - likes(a) || b.id - a.id
+
+export function feed(c: Context, rows: ArticleRow[], p: Record<string, unknown>): Response {
   const viewer = viewerOf(c)
   return okPage(
     c,
@@ -78,17 +92,24 @@ export function register(app: Hono): void {
     return feed(c, [...visiblePosts(viewerOf(c))].sort(newestFirst), p)
   })
 
+  // With an `id`, one circle's feed (the circle screen); without, every circle's (the square).
   app.post('/api/v2/appSquare/getHubRecommend', async (c) => {
     const p = await params(c)
-    const likes = (a: ArticleRow) => a.earlier_likes + a.liked_by.length
-    const rows = visiblePosts(viewerOf(c))
-      .filter((a) => a.hub_id)
-      .sort((a, b) => likes(b) - likes(a) || b.id - a.id)
-    return feed(c, rows, p)
+    const circle = num(p, 'id', 0)
+    if (circle) return feed(c, circlePosts(viewerOf(c), circle, 'recommended'), p)
+    return feed(
+      c,
+      visiblePosts(viewerOf(c))
+        .filter((a) => a.hub_id)
+        .sort(mostLikedFirst),
+      p,
+    )
   })
 
   app.post('/api/v2/appSquare/getHubNewest', async (c) => {
     const p = await params(c)
+    const circle = num(p, 'id', 0)
+    if (circle) return feed(c, circlePosts(viewerOf(c), circle, 'newest'), p)
     return feed(
       c,
       visiblePosts(viewerOf(c))

@@ -2,7 +2,7 @@
 import { $http } from '@/common/request'
 import type { ApiAnswer } from '@/types/api'
 import type { Article, ArticleComment, Banner, Hub, TopTopic, Topic } from '@/types/square'
-import { articleLists, hubLists, listAnswer, recordAnswer, withLists } from './records'
+import { articleLists, hubLists, isRecord, listAnswer, recordAnswer, withLists } from './records'
 
 /** A comment's replies as a list (a first-level comment carries its first ones). */
 export const commentLists = (c: ArticleComment): ArticleComment => withLists(c, 'second_detail')
@@ -27,6 +27,30 @@ export function getFeedPage(
   pagesize: number,
 ): Promise<ApiAnswer<Article[]>> {
   return $http.post<Article[]>(feedPaths[feed], { pageindex, pagesize }).then(listAnswer(articleLists))
+}
+
+/** One page of a circle's feed: 0 recommended, 1 newest (the square's circle feeds, for one circle). */
+export function getHubFeedPage(
+  tab: 0 | 1,
+  id: number | string,
+  pageindex: number,
+  pagesize: number,
+): Promise<ApiAnswer<Article[]>> {
+  return $http.post<Article[]>(feedPaths[2 + tab], { id, pageindex, pagesize }).then(listAnswer(articleLists))
+}
+
+/** One circle with some members' avatars; `data` may be missing or empty whatever the code. */
+export function queryHubData(id: number | string): Promise<ApiAnswer<Hub | null>> {
+  return $http
+    .get<Hub | null>('/api/v2/appSquare/queryHubData', { params: { id } })
+    .then((a) => ({ ...a, data: isRecord(a.data) ? hubLists(a.data as unknown as Hub) : null }))
+}
+
+/** A page of the hot circles screen. */
+export function getHubSquare(pageindex: number, pagesize: number): Promise<ApiAnswer<Hub[]>> {
+  return $http
+    .post<Hub[]>('/api/v2/appSquare/getHubSquare', { pageindex, pagesize })
+    .then(listAnswer(hubLists))
 }
 
 /** The week's top topic and its chart. */

@@ -122,9 +122,29 @@ export function getHubs(ids: number[]): Promise<ApiAnswer<HubGroup[]>> {
     .then(listAnswer<HubGroup>((g) => withLists(g, 'hubs')))
 }
 
-/** Follows the chosen circles. */
+/** Joins the chosen circles. */
 export function followHubs(ids: number[]): Promise<ApiAnswer<unknown>> {
   return $http.post('/api/v2/appUser/followHubs', { ids })
+}
+
+/** Leaves a circle. */
+export function unfollowHub(id: number | string): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/unfollowHub', { params: { id } })
+}
+
+/** Follows a topic; the server reads its id under both keys. */
+export function followTopics(id: number | string): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/followTopics', { params: { topicId: id, id } })
+}
+
+/** Stops following a topic; the server reads its id under both keys. */
+export function unfollowTopic(id: number | string): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/unfollowTopic', { params: { topicId: id, id } })
+}
+
+/** Counts one view of a topic. */
+export function addTopicClick(id: number | string): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/addTopicClick', { params: { id } })
 }
 
 /** Users the new user may like to follow. */

@@ -5,14 +5,25 @@ export interface Topic {
   id: number
   title: string
   picture_url: string
-  /** People taking part (the hot-topic list). */
+  /** The description (search results). */
+  content?: string
+  /** People taking part (hot-topic lists, search results). */
   join_count?: number
-  /** Posts under the topic (the hot-topic list). */
   article_count?: number
+  click_count?: number
+  followed_count?: number
+  /** Display texts of the three counts above. */
   article_count_str?: string
   click_count_str?: string
   followed_count_str?: string
   is_follow?: boolean | number
+}
+
+/** A recommended topic of the composer's topic popup. */
+export interface RecommendTopic {
+  title: string
+  /** Contents under the topic. */
+  count: number | string
 }
 
 /** A circle. */
@@ -26,8 +37,8 @@ export interface Hub {
   article_countString?: string
   content_count?: number
   content_countString?: string
-  /** Member avatars. */
-  users?: string[]
+  /** Some members' avatars (the circle screen). */
+  users?: { headimageurl: string }[]
   is_follow?: boolean | number
   is_join?: boolean | number
 }
@@ -143,3 +154,26 @@ export type NewCommentFields = {
 
 /** A new comment on an article (`addArticleComment`). */
 export type NewArticleComment = NewCommentFields & { article_id: number }
+
+/** The body of a new post (`addUserArticle`); every key is always sent (a type, so it travels as a request body). */
+export type NewArticle = {
+  /** The saved location when the composer opened. */
+  province: string
+  city: string
+  content: string
+  video_url: string
+  /** Comma-separated. */
+  picture_url: string
+  /** The city name at the device position, or empty. */
+  location: string
+  hub_id: number | string
+  hub_name: string
+  /** Comma-separated topic titles. */
+  topic: string
+  /** The author's avatar. */
+  heading: string
+  imp_flag: boolean
+  /** gcj02; 0 and 0 without a device position. */
+  latitude: number
+  longitude: number
+}
