@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
@@ -22,27 +23,62 @@ function folderOf(name: string): string {
   return CALLS[name] ?? name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 }
 
+const iconSheet = /node_modules\/vant\/es\/icon\/index\.css$/
+const fontDir = fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))
+
+/**
+ * Vant's icon sheet carries its font inline (34 kB of base64 that no gzip shrinks), which made it
+ * most of the render-blocking start-up CSS although few screens draw an icon. The font goes to a
+ * file of its own that the browser fetches when a glyph first needs it; the remote fallback goes
+ * too, as every browser the app runs in reads woff2.
+ */
+function iconFontFile(): Plugin {
+  return {
+    name: 'vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!iconSheet.test(id.split('?')[0])) return null
+      return {
+        code: code.replace(
+          /src:url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/,
+          (_, base64: string) => {
+            const font = Buffer.from(base64, 'base64')
+            const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+            mkdirSync(fontDir, { recursive: true })
+            if (!existsSync(fontDir + name)) writeFileSync(fontDir + name, font)
+            return `src:url("../../../.cache/vant-icon/${name}") format("woff2")`
+          },
+        ),
+        map: null,
+      }
+    },
+  }
+}
+
 /**
  * Adds the styles of exactly the Vant components a module imports, so the start-up CSS holds
  * only what the first screens draw instead of the whole library's sheet.
  */
-export function vantStyles(): Plugin {
-  return {
-    name: 'vant-styles',
-    enforce: 'post',
-    transform(code, id) {
-      if (id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id)) return null
-      const styles = new Set<string>()
-      for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
-        for (const raw of m[1].split(',')) {
-          const name = raw.trim().split(/\s+as\s+/)[0]
-          if (!name || name.startsWith('type ')) continue
-          const folder = folderOf(name)
-          if (existsSync(vantRoot + folder + '/style/index.mjs'))
-            styles.add(`import 'vant/es/${folder}/style/index.mjs';`)
+export function vantStyles(): Plugin[] {
+  return [
+    iconFontFile(),
+    {
+      name: 'vant-styles',
+      enforce: 'post',
+      transform(code, id) {
+        if (id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id)) return null
+        const styles = new Set<string>()
+        for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
+          for (const raw of m[1].split(',')) {
+            const name = raw.trim().split(/\s+as\s+/)[0]
+            if (!name || name.startsWith('type ')) continue
+            const folder = folderOf(name)
+            if (existsSync(vantRoot + folder + '/style/index.mjs'))
+              styles.add(`import 'vant/es/${folder}/style/index.mjs';`)
+          }
         }
-      }
-      return styles.size ? { code: [...styles].join('\n') + '\n' + code, map: null } : null
+        return styles.size ? { code: [...styles].join('\n') + '\n' + code, map: null } : null
+      },
     },
-  }
+  ]
 }

@@ -10,6 +10,7 @@ const dist = mkdtempSync(join(tmpdir(), 'dist-'))
 mkdirSync(join(dist, 'assets'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
 writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log("app")'.repeat(100))
+writeFileSync(join(dist, 'assets', 'icons-abc.woff2'), 'wOF2'.repeat(100))
 const app = createMockApp({ distDir: dist })
 
 describe('the built app', () => {
@@ -24,6 +25,13 @@ describe('the built app', () => {
     const plain = await app.request(path)
     expect(plain.headers.get('content-encoding')).toBeNull()
     expect(await plain.text()).toBe(text)
+  })
+
+  it('sends a font as it is, since it is compressed already', async () => {
+    const r = await app.request('/assets/icons-abc.woff2', { headers: { 'Accept-Encoding': 'gzip' } })
+    expect(r.headers.get('content-type')).toBe('font/woff2')
+    expect(r.headers.get('content-encoding')).toBeNull()
+    expect(await r.text()).toBe('wOF2'.repeat(100))
   })
 
   it('answers nothing outside its folder', async () => {

@@ -15,7 +15,11 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
 }
+
+/** Already compressed: sent as they are. */
+const PACKED = new Set(['.woff2'])
 
 const gzipped = new Map<string, { mtime: number; body: Buffer }>()
 
@@ -38,7 +42,7 @@ export function builtFile(c: Context, root: string, path: string): Response | nu
     'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     Vary: 'Accept-Encoding',
   }
-  if (/\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
+  if (!PACKED.has(extname(file)) && /\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
     const body = gzipOnce(file, statSync(file).mtimeMs)
     return c.body(new Uint8Array(body), 200, { ...headers, 'Content-Encoding': 'gzip' })
   }
