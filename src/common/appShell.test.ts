@@ -123,7 +123,7 @@ describe('launch', () => {
     expect(read).not.toHaveBeenCalled()
     stop()
     await launchOn('android')
-    expect(read).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(read).toHaveBeenCalledOnce())
   })
 })
 

@@ -15,7 +15,6 @@ import { push, pagePathOf, type PushPayload } from '@/platform/push'
 import { deepLinks, deepLinkTarget } from '@/platform/deepLinks'
 import { pages } from '@/pages'
 import type { User } from '@/types/user'
-import { AndroidCheckUpdate } from './update'
 
 /** iOS clears the app's notifications this long after each received message. */
 export const IOS_CLEAR_MS = 3000
@@ -100,7 +99,8 @@ export function launch(): () => void {
   const os = platformInfo.App
   if (os === 'android') {
     push.onAndroidMessage((m) => notify(m.data, ''))
-    void AndroidCheckUpdate()
+    // The updater's code is only ever needed here, on Android: it stays out of the start-up files.
+    void import('./update').then((u) => u.AndroidCheckUpdate())
   }
   if (os === 'ios') {
     push.onMessageReceived((m) => {

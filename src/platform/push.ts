@@ -5,9 +5,6 @@
  * `window.museumPush` in the web edition).
  */
 import { Capacitor } from '@capacitor/core'
-import { PushNotifications } from '@capacitor/push-notifications'
-import { LocalNotifications } from '@capacitor/local-notifications'
-import { config } from '@/config'
 
 /** A payload as pushes carry it: a record, its JSON text, or a plain text. */
 export type PushPayload = Record<string, unknown> | string | null
@@ -31,44 +28,6 @@ export interface PushService {
   createLocalNotification(n: LocalNotification): Promise<void>
   clearAllNotifications(): Promise<void>
   onNotificationTapped(cb: (payload: PushPayload) => void): void
-}
-
-let nextId = 1
-
-const capacitorPush: PushService = {
-  async subscribe() {
-    const perm = await PushNotifications.requestPermissions()
-    if (perm.receive === 'granted') await PushNotifications.register()
-    await LocalNotifications.requestPermissions().catch(() => undefined)
-  },
-  onMessageReceived(cb) {
-    void PushNotifications.addListener('pushNotificationReceived', (n) =>
-      cb({ content: n.body ?? n.title ?? '', payload: (n.data as PushPayload) ?? null }),
-    )
-  },
-  onAndroidMessage() {
-    // The plugin hands every message, data messages included, to the receive listener: no second channel.
-  },
-  async createLocalNotification({ content, payload }) {
-    await LocalNotifications.schedule({
-      notifications: [{ id: nextId++, title: config.displayName, body: content, extra: { payload } }],
-    })
-  },
-  async clearAllNotifications() {
-    await Promise.allSettled([
-      LocalNotifications.removeAllDeliveredNotifications(),
-      PushNotifications.removeAllDeliveredNotifications(),
-    ])
-  },
-  onNotificationTapped(cb) {
-    void LocalNotifications.addListener('localNotificationActionPerformed', (a) => {
-      const extra = a.notification.extra as { payload?: PushPayload } | undefined
-      cb(extra?.payload ?? null)
-    })
-    void PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-      cb((a.notification.data as PushPayload) ?? null),
-    )
-  },
 }
 
 /** The browser's stand-in, also the test double. */
@@ -114,28 +73,38 @@ export function createPushStandIn() {
   return standIn
 }
 
-function defaultPush(): PushService {
-  if (Capacitor.isNativePlatform()) return capacitorPush
+function defaultPush(): PushService | Promise<PushService> {
+  // The plugins exist only in the phone app: the web edition never loads them.
+  if (Capacitor.isNativePlatform())
+    return import('./pushNative').then((m) => {
+      if (impl instanceof Promise) impl = m.capacitorPush
+      return impl
+    })
   const standIn = createPushStandIn()
   if (typeof window !== 'undefined')
     (window as unknown as { museumPush: typeof standIn }).museumPush = standIn
   return standIn
 }
 
-let impl: PushService = defaultPush()
+let impl: PushService | Promise<PushService> = defaultPush()
 
 /** Replace the implementation (tests). */
 export function usePush(p: PushService): void {
   impl = p
 }
 
+/** Calls the implementation at once, or once the phone app's plugins are in. */
+function use<T>(f: (p: PushService) => T): T | Promise<T> {
+  return impl instanceof Promise ? impl.then(f) : f(impl)
+}
+
 export const push: PushService = {
-  subscribe: () => impl.subscribe(),
-  onMessageReceived: (cb) => impl.onMessageReceived(cb),
-  onAndroidMessage: (cb) => impl.onAndroidMessage(cb),
-  createLocalNotification: (n) => impl.createLocalNotification(n),
-  clearAllNotifications: () => impl.clearAllNotifications(),
-  onNotificationTapped: (cb) => impl.onNotificationTapped(cb),
+  subscribe: async () => use((p) => p.subscribe()),
+  onMessageReceived: (cb) => void use((p) => p.onMessageReceived(cb)),
+  onAndroidMessage: (cb) => void use((p) => p.onAndroidMessage(cb)),
+  createLocalNotification: async (n) => use((p) => p.createLocalNotification(n)),
+  clearAllNotifications: async () => use((p) => p.clearAllNotifications()),
+  onNotificationTapped: (cb) => void use((p) => p.onNotificationTapped(cb)),
 }
 
 /** The screen path a payload names under `pagePath`, or '' when it names none. */

@@ -10,7 +10,15 @@ import { config } from '@/config'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, reLaunch, redirectTo } from '@/platform/router'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { createImClient, ImEvent, uploadPlugin, type ImClient, type ImPictureFile } from '@/platform/im'
+import {
+  createImClient,
+  imClientLoaded,
+  ImEvent,
+  loadImClient,
+  uploadPlugin,
+  type ImClient,
+  type ImPictureFile,
+} from '@/platform/im'
 import type { ImConversation, ImMessage } from '@/types/im'
 import type { User } from '@/types/user'
 
@@ -100,6 +108,13 @@ export const useStore = defineStore('store', {
 
     setTXIM() {
       if (this.tim) return
+      if (!imClientLoaded()) {
+        // The client's code comes with the first signed-in use; the session starts once it is in.
+        void loadImClient().then(() => {
+          if (this.hasLogin) this.setTXIM()
+        }, imFailure('client did not load'))
+        return
+      }
       const tim = markRaw(createImClient({ appId: config.imAppId }))
       tim.setLogLevel(1)
       tim.registerPlugin({ upload: uploadPlugin })
