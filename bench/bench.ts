@@ -25,6 +25,11 @@ const DIST = 'dist'
 const PORT = Number(process.env.BENCH_PORT ?? 4180)
 /** Lighthouse runs per screen; the figures printed are their medians. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+/** Comma-separated parts of screen names: only those screens are measured (all when unset). */
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((w) => w.trim().toLowerCase())
+  .filter(Boolean)
 
 /**
  * The screens measured, one row each. `seen: true` opens the screen as a returning user (the
@@ -228,7 +233,9 @@ async function lighthouseRuns(): Promise<void> {
         'screen'.padEnd(24) +
         ['perf', 'FCP', 'LCP', 'TBT', 'CLS', 'a11y', 'best'].map((h) => h.padStart(8)).join(''),
     )
-    for (const s of SCREENS) {
+    for (const s of SCREENS.filter(
+      (x) => !ONLY.length || ONLY.some((w) => x.name.toLowerCase().includes(w)),
+    )) {
       // Storage is set on the origin first, so the screen opens as a returning or signed-in user sees it.
       const prepare =
         s.seen || s.signedIn !== undefined
@@ -586,6 +593,9 @@ if (process.env.BENCH_PART === 'chat') {
   await longChat()
 } else if (process.env.BENCH_PART === 'guide') {
   await guideMoves()
+} else if (ONLY.length) {
+  sizes()
+  await lighthouseRuns()
 } else {
   sizes()
   await lighthouseRuns()
