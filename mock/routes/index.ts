@@ -24,6 +24,7 @@ import * as wizard from './wizard'
 import * as settings from './settings'
 import * as courses from './courses'
 import * as messaging from './messaging'
+import * as userLists from './userLists'
 
 export interface RouteFile {
   register(app: Hono): void
@@ -51,4 +52,5 @@ export const routeFiles: RouteFile[] = [
   square,
   posts,
   messaging,
+  userLists,
 ]

@@ -3,11 +3,20 @@ import { $http } from '@/common/request'
 import type { ApiAnswer } from '@/types/api'
 import type { Domain, HubGroup } from '@/types/profile'
 import type { BiometricFlag, UserBrief } from '@/types/user'
-import type { BlockType, LikeType, MarkType, ShareType } from '@/types/codes'
+import type { BlockType, LikeType, ListCollectType, MarkType, ShareType, TrackType } from '@/types/codes'
 import type { NewArticleComment } from '@/types/square'
-import type { MyLists } from '@/types/userList'
+import type {
+  ListComment,
+  ListEditForm,
+  ListEntry,
+  MyLists,
+  NewListComment,
+  RecentTrack,
+  UserList,
+  UserListKind,
+} from '@/types/userList'
 import type { ShowSchedule } from '@/types/museum'
-import { listAnswer, recordAnswer, withLists } from './records'
+import { isRecord, listAnswer, recordAnswer, withLists } from './records'
 import type { Block, DeliveryAddress } from '@/types/settings'
 import type {
   Complaint,
@@ -49,16 +58,6 @@ export function queryMyList(q: {
 /** Removes a favourite object. */
 export function delVoiceCollect(id: number | string): Promise<ApiAnswer<unknown>> {
   return $http.get('/api/v2/appUser/delVoiceCollect', { params: { id } })
-}
-
-/** Creates a museum list (馆单). */
-export function createMyMuseumList(name: string, private_flag = false): Promise<ApiAnswer<unknown>> {
-  return $http.post('/api/v2/appUser/createMyMuseumList', { name, private_flag })
-}
-
-/** Creates an object list (藏单). */
-export function createMyObjList(name: string, private_flag = false): Promise<ApiAnswer<unknown>> {
-  return $http.post('/api/v2/appUser/createMyObjList', { name, private_flag })
 }
 
 /** Adds a museum to a museum list; `old_list_id` names the list it moves out of (empty on a first add). */
@@ -340,4 +339,140 @@ export function queryHebuildList(q: {
 export function updatePageImg(pic: string): Promise<ApiAnswer<unknown>> {
   // Encoded once, in the path: the address itself carries "?" and "&".
   return $http.get('/api/v2/appUser/updatePageImg?pic=' + encodeURIComponent(pic))
+}
+
+// User lists (馆单 and 藏单): the calls of both kinds take the kind, whose table names the path
+
+const listLists = (l: UserList): UserList => withLists(l, 'sc_users')
+
+/**
+ * A list's base record (GET getMuseumListBase / getObjListBase). A code 0 without a record (or
+ * with an empty one) stands for a deleted list: `data` is then null.
+ */
+export function getListBase(kind: UserListKind, id: number | string): Promise<ApiAnswer<UserList | null>> {
+  return $http.get<UserList | null>(kind.paths.base, { params: { id } }).then((a) => {
+    if (a.code !== 0) return a
+    const d: unknown = a.data
+    const deleted = !isRecord(d) || Object.keys(d).length === 0
+    return { ...a, data: deleted ? null : listLists(d as unknown as UserList) }
+  })
+}
+
+/** A page of a list's entries (getMuseumListDetail / getObjectListDetail); `record_num` counts them all. */
+export function getListDetail(
+  kind: UserListKind,
+  q: { id: number | string; pageindex: number; pagesize: number },
+): Promise<ApiAnswer<ListEntry[]>> {
+  return $http.post<ListEntry[]>(kind.paths.detail, q).then(listAnswer<ListEntry>())
+}
+
+/** Saves a list's name and cover (editMyMuseumName / editMyObjName). */
+export function editMyListName(kind: UserListKind, form: ListEditForm): Promise<ApiAnswer<unknown>> {
+  return $http.post(kind.paths.edit, { ...form })
+}
+
+/** Creates a list (createMyMuseumList / createMyObjList), always public. */
+export function createMyList(kind: UserListKind, name: string): Promise<ApiAnswer<unknown>> {
+  return $http.post(kind.paths.create, { name, private_flag: false })
+}
+
+/** Deletes one of the user's own lists (delMyMuseum / delMyObj). */
+export function delMyList(kind: UserListKind, id: number | string): Promise<ApiAnswer<unknown>> {
+  return $http.get(kind.paths.del, { params: { id } })
+}
+
+/** Removes entries by their own ids, never by museum or object ids (delMyMuseumListDetail / delMyObjListDetail). */
+export function delMyListDetail(
+  kind: UserListKind,
+  q: { ids: number[]; list_id: number | string },
+): Promise<ApiAnswer<unknown>> {
+  return $http.post(kind.paths.delEntries, q)
+}
+
+/** Imports viewed museums or objects into a list (importTracksListInMyMuseum / importTracksListInMyObj). */
+export function importTracksList(
+  kind: UserListKind,
+  q: { list_id: number | string; object_ids: number[] },
+): Promise<ApiAnswer<unknown>> {
+  return $http.post(kind.paths.importTracks, q)
+}
+
+/** Collects another user's list. */
+export function collectOhterUserList(q: {
+  object_id: number | string
+  object_name: string
+  type: ListCollectType
+}): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/collectOhterUserList', q)
+}
+
+/** Cancels the collection of a list. */
+export function unCollectOhterUserList(
+  id: number | string,
+  type: ListCollectType,
+): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v2/appUser/unCollectOhterUserList', { params: { id, type } })
+}
+
+const userListPage = listAnswer<UserList>(listLists)
+
+/** A further page of the user's own museum lists. */
+export function queryMyMuseumList(q: {
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<UserList[]>> {
+  return $http.post<UserList[]>('/api/v2/appUser/queryMyMuseumList', q).then(userListPage)
+}
+
+/** A further page of the user's own object lists. */
+export function queryMyObjectList(q: {
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<UserList[]>> {
+  return $http.post<UserList[]>('/api/v2/appUser/queryMyObjectList', q).then(userListPage)
+}
+
+/** A further page of the lists of one kind the user collected. */
+export function queryMyCollectList(q: {
+  pageindex: number
+  pagesize: number
+  type: ListCollectType
+}): Promise<ApiAnswer<UserList[]>> {
+  return $http.post<UserList[]>('/api/v2/appUser/queryMyCollectList', q).then(userListPage)
+}
+
+const commentPage = listAnswer<ListComment>((c) => withLists(c, 'second_detail'))
+
+/** A page of a list's first-level comments; `type` is the kind's comment type (10 or 11). */
+export function getListComments(q: {
+  id: number | string
+  pageindex: number
+  pagesize: number
+  type: UserListKind['commentType']
+}): Promise<ApiAnswer<ListComment[]>> {
+  return $http.post<ListComment[]>('/api/v2/appUser/getListComments', q).then(commentPage)
+}
+
+/** A page of the replies under first-level comment `id`. */
+export function getListSecComments(q: {
+  id: number
+  pageindex: number
+  pagesize: number
+  type: UserListKind['commentType']
+}): Promise<ApiAnswer<ListComment[]>> {
+  return $http.post<ListComment[]>('/api/v2/appUser/getListSecComments', q).then(listAnswer<ListComment>())
+}
+
+/** Sends a comment or a reply on a list (addMuseumListComment / addObjListComment). */
+export function addListComment(kind: UserListKind, c: NewListComment): Promise<ApiAnswer<unknown>> {
+  return $http.post(kind.paths.addComment, c)
+}
+
+/** The user's recently viewed museums (`type` 1) or objects (2). */
+export function getTrackList(q: {
+  type: TrackType
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<RecentTrack[]>> {
+  return $http.post<RecentTrack[]>('/api/v2/appUser/getTrackList', q).then(listAnswer<RecentTrack>())
 }

@@ -20,10 +20,30 @@ export function shownCount(n: number | string | null | undefined, text?: string)
   return v > 10000 && text ? text : String(v)
 }
 
-/** A play count: over four digits as ten-thousands with one decimal and "w" (12345: "1.2w"), else the number. */
-export function moneyFormat(n: number | string | null | undefined): string {
+/** Units of a short count: from `digits` decimal characters the count over `div` with `decimals`. */
+const SHORT_UNITS = {
+  /** Play counts of the audio guides: ten-thousands only. */
+  plays: [{ digits: 5, div: 1e4, decimals: 1, unit: 'w' }],
+  /** Counts on user-list rows: also hundred-millions and trillions. */
+  lists: [
+    { digits: 13, div: 1e12, decimals: 2, unit: '万亿' },
+    { digits: 9, div: 1e8, decimals: 2, unit: '亿' },
+    { digits: 5, div: 1e4, decimals: 1, unit: 'w' },
+  ],
+}
+
+/**
+ * A count as a short text (12345: "1.2w"; on lists 10^8: "1.00亿"), by the length of its decimal
+ * text; the decimals round to the nearest, a tie to the larger (`toFixed` on the double's value).
+ */
+export function moneyFormat(
+  n: number | string | null | undefined,
+  units: keyof typeof SHORT_UNITS = 'plays',
+): string {
   const v = Math.floor(Number(n) || 0)
-  return String(v).length > 4 ? (v / 10000).toFixed(1) + 'w' : String(v)
+  const len = String(v).length
+  const u = SHORT_UNITS[units].find((x) => len >= x.digits)
+  return u ? (v / u.div).toFixed(u.decimals) + u.unit : String(v)
 }
 
 /** A length in seconds as "mm:ss": two digits each, minutes not capped at 59, "00:00" for none. */

@@ -8,14 +8,8 @@
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { $api } from '@/common/api'
-import {
-  addMyMuseumListDetail,
-  addMyObjListDetail,
-  createMyMuseumList,
-  createMyObjList,
-  queryMyList,
-} from '@/api/appUser'
-import type { UserList } from '@/types/userList'
+import { addMyMuseumListDetail, addMyObjListDetail, createMyList, queryMyList } from '@/api/appUser'
+import { USER_LIST_KINDS, type UserList } from '@/types/userList'
 import { UserListType } from '@/types/codes'
 
 export type ListKind = typeof UserListType.museumList | typeof UserListType.objList
@@ -30,10 +24,17 @@ export interface ListKindTexts {
   createFirst: string
 }
 
-export const LIST_TEXTS: Record<ListKind, ListKindTexts> = {
-  1: { title: '收藏到馆单', create: '新建馆单', chooseOne: '请选择您的馆单', createFirst: '请先创建馆单' },
-  2: { title: '收藏到藏单', create: '新建藏单', chooseOne: '请选择您的藏单', createFirst: '请先创建藏单' },
+function kindTexts(k: ListKind): ListKindTexts {
+  const list = USER_LIST_KINDS[k].list
+  return {
+    title: '收藏到' + list,
+    create: '新建' + list,
+    chooseOne: '请选择您的' + list,
+    createFirst: '请先创建' + list,
+  }
 }
+
+export const LIST_TEXTS: Record<ListKind, ListKindTexts> = { 1: kindTexts(1), 2: kindTexts(2) }
 
 /** The points where the hosts differ (the museum screen's values are the defaults). */
 export interface AddToListVariant {
@@ -339,10 +340,7 @@ export function useAddToListSheets(o: AddToListOptions): AddToListSheets {
     creating = true
     try {
       const name = newName.value
-      const answer =
-        kind.value === UserListType.museumList
-          ? await createMyMuseumList(name, false)
-          : await createMyObjList(name, false)
+      const answer = await createMyList(USER_LIST_KINDS[kind.value], name)
       if (answer.code !== 0) {
         $api.msg(answer.msg)
         return

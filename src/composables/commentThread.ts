@@ -61,6 +61,8 @@ export interface CommentThreadOptions {
   composer?: 'sheet' | 'inline'
   /** Sending also passes the sign-in gate (a composer that is always on screen). */
   gateSend?: boolean
+  /** The composer's hint for a first-level comment. */
+  hint?: string
 }
 
 export const REVIEW_MSG = '发布成功，请等待工作人员审核！'
@@ -153,7 +155,7 @@ export function useCommentThread(o: CommentThreadOptions) {
   const placeholder = computed(() =>
     comment_level.value === 2
       ? '回复：' + (target.reply_comment_user_name || target.parent_comment_user_name)
-      : '评论一下,万一交个新朋友呢...',
+      : (o.hint ?? '评论一下,万一交个新朋友呢...'),
   )
 
   const myId = () => String(store.userInfo.id ?? '')

@@ -97,6 +97,8 @@ export interface MuseumObject {
   address?: string
   picture_url: string
   picture_urls?: string[]
+  /** The museum's logo, shown where the object has no picture (the import search). */
+  logo_url?: string
   description?: string
   age?: string
   levelString?: string
