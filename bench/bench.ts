@@ -55,7 +55,7 @@ const SCREENS: Array<{ name: string; path: string; seen: boolean; signedIn?: num
   { name: 'collection object', path: '/#/pages/collection/collection?id=1001', seen: true },
   { name: 'Square tab', path: '/#/pages/square/square', seen: true },
   { name: 'article screen', path: '/#/pages/square/article?id=101', seen: true },
-  { name: 'Mine tab', path: '/#/pages/user/user', seen: true, signedIn: 1 },
+  { name: 'Mine tab', path: '/#/pages/user/user', seen: true, signedIn: 60 },
   { name: 'chat', path: '/#/pagesA/account/chat?id=2&name=x', seen: true, signedIn: 1 },
   { name: 'user space', path: '/#/pagesA/account/space?id=9', seen: true },
   { name: 'audio-guide player', path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0', seen: true },

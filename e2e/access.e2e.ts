@@ -20,6 +20,12 @@ interface Screen {
   act?: (page: Page) => Promise<void>
 }
 
+/** A returning user signed in as sample account `uid`. */
+const signedInAs = (uid: number) => async (page: Page) => {
+  await skipGuide(page)
+  await signInAs(page, uid)
+}
+
 /** A finger's minimum target, in CSS px. */
 const MIN_TARGET = 44
 
@@ -271,6 +277,52 @@ const SCREENS: Screen[] = [
     setup: async (page) => {
       await skipGuide(page)
       await signInAs(page, 38)
+    },
+    act: async (page) => {
+      await page.getByRole('tab', { name: '消息' }).click()
+      await expect(page.locator('[data-notice="2"]')).toBeInViewport()
+    },
+  },
+  {
+    name: 'Mine tab, signed out',
+    path: '/#/pages/user/user',
+    route: 'pages/user/user',
+    ready: async (page) => {
+      await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible()
+    },
+  },
+  {
+    name: 'Mine tab, lists',
+    path: '/#/pages/user/user',
+    route: 'pages/user/user',
+    setup: signedInAs(64),
+    ready: async (page) => {
+      await expect(page.locator('[data-block="museumList"] [data-list]').first()).toBeVisible()
+      await expect(page.locator('[data-block="collectMuseumList"] [data-list]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'Mine tab, list menu',
+    path: '/#/pages/user/user',
+    route: 'pages/user/user',
+    setup: signedInAs(64),
+    act: async (page) => {
+      await page
+        .locator('[data-block="museumList"] [data-list]')
+        .first()
+        .getByRole('button', { name: /更多操作/ })
+        .click()
+      await expect(page.getByRole('menuitem').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'Mine tab, posts',
+    path: '/#/pages/user/user',
+    route: 'pages/user/user',
+    setup: signedInAs(64),
+    act: async (page) => {
+      await page.getByRole('tab', { name: '动态' }).click()
+      await expect(page.locator('[data-article="6203"]')).toBeInViewport()
     },
   },
   {

@@ -22,6 +22,7 @@ test('two users chat both ways; the list shows the preview and the unread badge'
   const chatA = screen(a, 'pagesA/account/chat')
   await expect(a).toHaveTitle(/观复/)
   await b.goto('/#/pages/user/user')
+  await screen(b, 'pages/user/user').getByRole('tab', { name: '消息' }).click()
   await expect(screen(b, 'pages/user/user').getByText('暂无消息')).toBeVisible()
 
   await chatA.getByRole('textbox', { name: '消息' }).fill('你好，周末去看展吗？')
@@ -29,6 +30,7 @@ test('two users chat both ways; the list shows the preview and the unread badge'
   await expect(chatA.locator('.chat__msg--mine .chat__bubble')).toHaveText(['你好，周末去看展吗？'])
 
   await b.reload()
+  await screen(b, 'pages/user/user').getByRole('tab', { name: '消息' }).click()
   const row = screen(b, 'pages/user/user').locator('.chat-item__row', { hasText: '拾光' })
   await expect(row).toContainText('你好，周末去看展吗？')
   await expect(row.locator('.chat-item__badge')).toHaveText('1')
@@ -58,6 +60,7 @@ test('the notice row opens the notices; a web link opens the web view titled "�
   await skipGuide(page)
   await signInAs(page, 35)
   await page.goto('/#/pages/user/user')
+  await screen(page, 'pages/user/user').getByRole('tab', { name: '消息' }).click()
   const row = screen(page, 'pages/user/user').locator('.chat-item__row', { hasText: '系统通知' })
   await expect(row).toBeVisible()
   // 25 unread on a fresh stand-in; a server that served this list before has marked them read.

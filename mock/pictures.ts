@@ -16,6 +16,7 @@ import { nearbyDrawings } from './nearbyPictures'
 import { writerDrawings } from './writerPictures'
 import { settingsDrawings } from './settingsPictures'
 import { squareDrawings } from './squarePictures'
+import { mineDrawings } from './minePictures'
 
 const FONT = `'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Source Han Sans SC','WenQuanYi Micro Hei',sans-serif`
 const GOLD = '#c9a063'
@@ -477,4 +478,5 @@ export const drawings: Record<string, () => string> = {
   ...settingsDrawings,
   ...collectionDrawings,
   ...audioDrawings,
+  ...mineDrawings,
 }

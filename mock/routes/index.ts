@@ -25,6 +25,7 @@ import * as settings from './settings'
 import * as courses from './courses'
 import * as messaging from './messaging'
 import * as userLists from './userLists'
+import * as mine from './mine'
 
 export interface RouteFile {
   register(app: Hono): void
@@ -53,4 +54,5 @@ export const routeFiles: RouteFile[] = [
   posts,
   messaging,
   userLists,
+  mine,
 ]

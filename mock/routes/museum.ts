@@ -31,7 +31,8 @@ import { likeTarget, markTarget, toggleIn } from './userActions'
 
 const LIKE_EVALUATE = 12
 const MARK_MUSEUM = 3
-const LIST_NAME_MAX = 10
+// The server's limit; the add-to-list sheet keeps its own shorter one.
+const LIST_NAME_MAX = 15
 const DM_MAX = 20
 const EVALUATE_MAX = 1000
 

@@ -40,7 +40,10 @@ function listed(viewer: number, order: FeedOrder, keep: (a: ArticleRow) => boole
   const shown = unblockedFor(viewer)
   const states = order === 'newest' ? [0, 2] : [2]
   return articles.rows
-    .filter((a) => !a.imp_flag && !a.generated && states.includes(a.status ?? 2) && shown(a) && keep(a))
+    .filter(
+      (a) =>
+        !a.imp_flag && !a.generated && !a.off_feeds && states.includes(a.status ?? 2) && shown(a) && keep(a),
+    )
     .sort(order === 'newest' ? newestFirst : mostLikedFirst)
 }
 

@@ -52,6 +52,7 @@ function visiblePosts(viewer: number): ArticleRow[] {
     (a) =>
       !a.imp_flag &&
       !a.outside_square &&
+      !a.off_feeds &&
       (a.status ?? 2) === 2 &&
       !!a.generated === GENERATED_POSTS > 0 &&
       shown(a),

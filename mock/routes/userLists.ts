@@ -27,7 +27,8 @@ import { num, pageArgs, params, str, type Params } from '../request'
 import { likeTarget, markTarget, shareTarget, toggleIn } from './userActions'
 
 const APP_USER = '/api/v2/appUser/'
-const LIST_NAME_MAX = 12
+// The longest name a screen lets the user type (the Mine tab's name editor).
+const LIST_NAME_MAX = 15
 const COMMENT_MAX = 100
 const FIRST_REPLIES = 10
 

@@ -4,7 +4,7 @@ import type { ApiAnswer } from '@/types/api'
 import type { Domain, HubGroup } from '@/types/profile'
 import type { BiometricFlag, UserBrief } from '@/types/user'
 import type { BlockType, LikeType, ListCollectType, MarkType, ShareType, TrackType } from '@/types/codes'
-import type { NewArticleComment } from '@/types/square'
+import type { Article, Hub, NewArticleComment } from '@/types/square'
 import type {
   ListComment,
   ListEditForm,
@@ -15,8 +15,9 @@ import type {
   UserList,
   UserListKind,
 } from '@/types/userList'
+import type { MsgCount, MyBaseInfo } from '@/types/mine'
 import type { ShowSchedule } from '@/types/museum'
-import { isRecord, listAnswer, recordAnswer, withLists } from './records'
+import { articleLists, hubLists, isRecord, listAnswer, recordAnswer, withLists } from './records'
 import type { Block, DeliveryAddress } from '@/types/settings'
 import type {
   Complaint,
@@ -40,9 +41,10 @@ export function userShare(type: ShareType, id: number | string): Promise<ApiAnsw
 
 /** The signed-in user's own and collected lists of both kinds. */
 export function queryMyList(q: {
-  tel: string
-  token: string
-  id: number | string
+  /** The add-to-list sheets send the user's keys beside the paging. */
+  tel?: string
+  token?: string
+  id?: number | string
   pageindex: number
   pagesize: number
 }): Promise<ApiAnswer<MyLists>> {
@@ -475,4 +477,28 @@ export function getTrackList(q: {
   pagesize: number
 }): Promise<ApiAnswer<RecentTrack[]>> {
   return $http.post<RecentTrack[]>('/api/v2/appUser/getTrackList', q).then(listAnswer<RecentTrack>())
+}
+
+/** The received interaction notices by kind. */
+export function getMsgCount(): Promise<ApiAnswer<MsgCount>> {
+  return $http.get<MsgCount>('/api/v2/appUser/getMsgCount').then(recordAnswer<MsgCount>())
+}
+
+// The Mine tab
+
+/** A page of the signed-in user's own posts in every review state, in the server's order. */
+export function queryMyArticles(pageindex: number, pagesize: number): Promise<ApiAnswer<Article[]>> {
+  return $http
+    .post<Article[]>('/api/v2/appUser/queryMyArticles', { pageindex, pagesize })
+    .then(listAnswer(articleLists))
+}
+
+/** The signed-in user's follow counts, list counts and record counters. */
+export function queryMyBaseInfo(): Promise<ApiAnswer<MyBaseInfo>> {
+  return $http.get<MyBaseInfo>('/api/v2/appUser/queryMyBaseInfo').then(recordAnswer<MyBaseInfo>())
+}
+
+/** A page of the circles the signed-in user belongs to. */
+export function queryMyHubs(pageindex: number, pagesize: number): Promise<ApiAnswer<Hub[]>> {
+  return $http.post<Hub[]>('/api/v2/appUser/queryMyHubs', { pageindex, pagesize }).then(listAnswer(hubLists))
 }

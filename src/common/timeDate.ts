@@ -28,3 +28,11 @@ export function $timeDate(text?: string | null, now: number = Date.now()): strin
   if (elapsed <= MINUTE) return '刚刚'
   return at.getFullYear() + '-' + pad(at.getMonth() + 1) + '-' + pad(at.getDate())
 }
+
+/** The day of the month (no leading zero) and the month of a server date-time text; null when unreadable. */
+export function dayAndMonth(text?: string | null): { day: number; month: number } | null {
+  if (!text) return null
+  const at = new Date(text.replace(/-/g, '/'))
+  if (Number.isNaN(at.getTime())) return null
+  return { day: at.getDate(), month: at.getMonth() + 1 }
+}

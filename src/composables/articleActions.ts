@@ -70,6 +70,24 @@ export async function toggleArticleMark(s: MarkState, id: number): Promise<void>
   s.markcount = s.is_mark ? (Number(s.markcount) || 0) + 1 : Math.max(0, (Number(s.markcount) || 0) - 1)
 }
 
+/** A one-way mark ("种草") with its request in flight, so a second tap meanwhile sends nothing. */
+export interface OnceMarkState extends MarkState {
+  marking: boolean
+}
+
+/** Marks article `id` once: a marked one, or one whose mark is on its way, sends nothing. */
+export async function markArticleOnce(s: OnceMarkState, id: number): Promise<void> {
+  if (!signInGate()) return
+  if (s.is_mark || s.marking) return
+  s.marking = true
+  const a = await answered(userMark(MarkType.article, id))
+  s.marking = false
+  if (!a) return
+  if (a.code !== 0) return $api.msg(a.msg)
+  s.is_mark = true
+  s.markcount = (Number(s.markcount) || 0) + 1
+}
+
 /** Follows user `uid`; answers whether the server agreed (a refusal shows `refusedMsg`, else its msg). */
 export async function followAuthor(uid: number, refusedMsg?: string): Promise<boolean> {
   if (!signInGate()) return false

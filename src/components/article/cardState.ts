@@ -24,6 +24,8 @@ export interface ArticleCardState extends ArticleCopies {
   comValue: string
   /** A comment of this card is on its way. */
   addFlag: boolean
+  /** A one-way mark of this card is on its way. */
+  marking: boolean
   /** The action menu is open. */
   showHandle: boolean
   /** The card body is shown (false after a block or "不感兴趣"). */
@@ -48,7 +50,14 @@ export function copiesOf(a: Article): ArticleCopies {
 }
 
 export function newCardState(a: Article): ArticleCardState {
-  return reactive({ ...copiesOf(a), comValue: '', addFlag: false, showHandle: false, deleteArticle: true })
+  return reactive({
+    ...copiesOf(a),
+    comValue: '',
+    addFlag: false,
+    marking: false,
+    showHandle: false,
+    deleteArticle: true,
+  })
 }
 
 export interface CardStates {
@@ -78,4 +87,20 @@ export function provideCardStates(): CardStates {
 /** The state a card shows: its feed's, when it sits in one, otherwise its own. */
 export function cardStateFor(a: Article): ArticleCardState {
   return inject(CARD_STATES, null)?.of(a) ?? newCardState(a)
+}
+
+/** What a card's counter row shows: the card's own counts and flags with the post's display texts. */
+export function counterProps(s: ArticleCopies, a: Article) {
+  return {
+    transfercount: s.transfercount,
+    transString: a.transString,
+    markcount: s.markcount,
+    markString: a.markString,
+    isMark: s.is_mark,
+    likecount: s.likecount,
+    likeString: a.likeString,
+    isLike: s.is_like,
+    comCount: s.com_count,
+    comString: a.comString,
+  }
 }

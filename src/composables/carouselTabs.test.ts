@@ -1,15 +1,18 @@
 import { describe, it, expect } from 'vitest'
-import { useSquareTabs, type TabNumber } from './squareTabs'
+import { useCarouselTabs, type TabNumber } from './carouselTabs'
 
 type Step = ['tap' | 'report', number] | ['drag']
 
 function run(steps: Step[]) {
   const log: string[] = []
-  const t = useSquareTabs({
-    chosen: (n) => log.push('choose ' + n),
-    tappedAgain: (n) => log.push('again ' + n),
-    steer: () => undefined,
-  })
+  const t = useCarouselTabs(
+    {
+      chosen: (n) => log.push('choose ' + n),
+      tappedAgain: (n) => log.push('again ' + n),
+      steer: () => undefined,
+    },
+    1,
+  )
   for (const s of steps) {
     if (s[0] === 'tap') t.tabClick(s[1] as TabNumber)
     else if (s[0] === 'report') t.onCarousel(s[1])

@@ -1,14 +1,14 @@
 /**
- * The Square tab's top tabs and the carousel under them. A tap on the tab already shown is a
+ * Top tabs over a carousel of their pages (the Square and Mine tabs). A tap on the tab already shown is a
  * request to reload its feed; the carousel reports every page change, also those a tab tap
  * steered it to, and such a report is neither a choice nor a second tap.
  */
 import { ref } from 'vue'
 
-/** 0 "关注", 1 "广场", 2 "圈子"; also the carousel's page. */
+/** A tab, also the carousel's page. */
 export type TabNumber = 0 | 1 | 2
 
-export interface SquareTabHooks {
+export interface CarouselTabHooks {
   /** A new tab was chosen (by a tap or a swipe). */
   chosen(n: TabNumber): void
   /** The tab shown was tapped again. */
@@ -17,8 +17,8 @@ export interface SquareTabHooks {
   steer(n: TabNumber): void
 }
 
-export function useSquareTabs(hooks: SquareTabHooks) {
-  const tabActive = ref<TabNumber>(1)
+export function useCarouselTabs(hooks: CarouselTabHooks, start: TabNumber) {
+  const tabActive = ref<TabNumber>(start)
   /** The page a tab tap sent the carousel to, until the carousel reports reaching it. */
   let steering: TabNumber | null = null
 
