@@ -58,6 +58,7 @@ const SCREENS: Array<{ name: string; path: string; seen: boolean; signedIn?: num
   { name: 'Mine tab', path: '/#/pages/user/user', seen: true, signedIn: 60 },
   { name: 'chat', path: '/#/pagesA/account/chat?id=2&name=x', seen: true, signedIn: 1 },
   { name: 'user space', path: '/#/pagesA/account/space?id=9', seen: true },
+  { name: 'user list', path: '/#/pagesA/account/list?id=203&type=1', seen: true, signedIn: 47 },
   { name: 'audio-guide player', path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0', seen: true },
   { name: 'audio-guide rooms', path: '/#/pages/nearby/voice?id=1', seen: true },
   { name: 'audio-guide list', path: '/#/pages/nearby/voicelist?id=1', seen: true },

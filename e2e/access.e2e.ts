@@ -357,6 +357,30 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'user list (owner)',
+    path: '/#/pagesA/account/list?id=203&type=1',
+    route: 'pagesA/account/list',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 47)
+    },
+    ready: async (page) => {
+      await expect(page.locator('[data-test=entry]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'user list comments (visitor)',
+    path: '/#/pagesA/account/list?id=202&type=2',
+    route: 'pagesA/account/list',
+    ready: async (page) => {
+      await expect(page.locator('[data-test=entry]').first()).toBeVisible()
+    },
+    act: async (page) => {
+      await page.locator('[data-test=comments]').click()
+      await expect(page.locator('[data-comment]').first()).toBeVisible()
+    },
+  },
+  {
     name: 'follow lists',
     path: '/#/pagesA/account/follow',
     route: 'pagesA/account/follow',

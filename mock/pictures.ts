@@ -10,6 +10,7 @@
 import { accountDrawings } from './accountPictures'
 import { collectionDrawings } from './collectionPictures'
 import { iconDrawings } from './iconPictures'
+import { listDrawings } from './listPictures'
 import { audioDrawings } from './audioPictures'
 import { museumDrawings } from './museumPictures'
 import { nearbyDrawings } from './nearbyPictures'
@@ -479,4 +480,5 @@ export const drawings: Record<string, () => string> = {
   ...collectionDrawings,
   ...audioDrawings,
   ...mineDrawings,
+  ...listDrawings,
 }

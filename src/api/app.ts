@@ -5,7 +5,16 @@ import type { TextPage } from '@/types/textPage'
 import type { Collect, Track } from '@/types/collect'
 import type { RouteDetail } from '@/types/route'
 import type { ClockIn, Museum, MuseumObject, ObjectDetail, ShowDetail } from '@/types/museum'
-import { MALFORMED_CODE, isRecord, listAnswer, museumLists, objectLists, recordAnswer } from './records'
+import {
+  MALFORMED_CODE,
+  isRecord,
+  listAnswer,
+  museumLists,
+  objectLists,
+  recordAnswer,
+  withLists,
+} from './records'
+import type { UserListKind } from '@/types/userList'
 
 // Museum screen and check-in poster
 
@@ -138,4 +147,17 @@ export function getMuseumRouteDetail(q: {
   pagesize: number
 }): Promise<ApiAnswer<RouteDetail[]>> {
   return $http.post<RouteDetail[]>('/api/v1/app/getMuseumRouteDetail', q).then(listAnswer<RouteDetail>())
+}
+
+// Import into a user list
+
+/** Museums (queryHotMuseum) or objects (queryObjectByName) by name, for the kind's import search. */
+export function queryImportByName(
+  kind: UserListKind,
+  q: { pageindex: number; pagesize: number; text: string },
+): Promise<ApiAnswer<(Museum | MuseumObject)[]>> {
+  const body = { pageindex: q.pageindex, pagesize: q.pagesize, name: q.text, keywords: q.text }
+  return $http
+    .post<(Museum | MuseumObject)[]>(kind.paths.search, body)
+    .then(listAnswer<Museum | MuseumObject>((r) => withLists(r, 'picture_urls')))
 }
