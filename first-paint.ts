@@ -29,6 +29,20 @@ function routeLooks(): Record<string, RouteLook> {
   return looks
 }
 
+interface TabSlot {
+  text: string
+  target: string
+}
+
+/** The tab bar's slots (label and the screen each opens), read from its source. */
+function tabSlots(): TabSlot[] {
+  const text = readFileSync(srcDir + 'components/tabBar.vue', 'utf8')
+  return [...text.matchAll(/text:\s*'([^']*)'[\s\S]*?target:\s*'?([^',\n]*)/g)].map((m) => ({
+    text: m[1],
+    target: m[2],
+  }))
+}
+
 /** Every file a chunk needs besides those the entry already loads: its static imports and their CSS. */
 function filesOf(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>): string[] {
   const out: string[] = []
@@ -47,8 +61,19 @@ function filesOf(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>): s
   return out
 }
 
-/** The inline start-up script: preloads the addressed screen's files and names its look on <html>. */
-function startScript(files: string[], routes: Record<string, number[]>, looks: Record<string, RouteLook>) {
+/**
+ * The inline start-up script: names the addressed screen's look on <html> and fills the first
+ * frame (title, tab labels); once that frame is painted it starts the entry script and style sheet
+ * and preloads the addressed screen's files beside them. Nothing is fetched before the first
+ * frame, so it paints as soon as index.html is in rather than after the app's files.
+ */
+function startScript(
+  entry: { js: string; css: string[] },
+  files: string[],
+  routes: Record<string, number[]>,
+  looks: Record<string, RouteLook>,
+  tabs: TabSlot[],
+) {
   const kinds: Record<string, string> = {}
   const titles: Record<string, string> = {}
   for (const [path, look] of Object.entries(looks)) {
@@ -56,24 +81,45 @@ function startScript(files: string[], routes: Record<string, number[]>, looks: R
     if (look.bar === 'standard' && look.title) titles[path] = look.title
   }
   return `(function () {
-  var files = ${JSON.stringify(files)}, routes = ${JSON.stringify(routes)};
-  var kinds = ${JSON.stringify(kinds)}, titles = ${JSON.stringify(titles)};
-  var d = document, path = location.hash.slice(1).split('?')[0], list = [];
+  var entry = ${JSON.stringify(entry)}, files = ${JSON.stringify(files)}, routes = ${JSON.stringify(routes)};
+  var kinds = ${JSON.stringify(kinds)}, titles = ${JSON.stringify(titles)}, tabs = ${JSON.stringify(tabs)};
+  var d = document, path = location.hash.slice(1).split('?')[0], list = [], started = false;
+  var stored = function (k) {
+    try { return JSON.parse(localStorage.getItem(k)) } catch (e) { return null }
+  };
   if (!routes[path] && !kinds[path]) {
-    var seen = null;
-    try { seen = localStorage.getItem('launchFlag') } catch (e) {}
+    var seen = stored('launchFlag');
     list = list.concat(routes['/pages/index/startup'] || []);
-    path = seen === 'true' || seen === '1' || seen === '"1"' ? '/pages/index/index' : '/pages/index/guide';
+    path = seen === true || seen === 1 || seen === '1' ? '/pages/index/index' : '/pages/index/guide';
   }
   list = list.concat(routes[path] || []);
-  for (var i = 0; i < list.length; i++) {
-    var l = d.createElement('link'), f = files[list[i]];
-    if (/\\.css$/.test(f)) { l.rel = 'preload'; l.as = 'style' } else l.rel = 'modulepreload';
-    l.href = f.indexOf('/') < 0 ? '/assets/' + f : '/' + f;
-    d.head.appendChild(l);
-  }
   d.documentElement.setAttribute('data-first', kinds[path] || 'none');
   if (titles[path]) d.documentElement.setAttribute('data-first-title', titles[path]);
+  if (kinds[path] === 'tab') {
+    var province = stored('n_province'), shown = [];
+    for (var t = 0; t < tabs.length; t++)
+      shown.push({ text: t === 1 && province ? String(province) : tabs[t].text, on: tabs[t].target === path });
+    d.documentElement.setAttribute('data-first-tabs', JSON.stringify(shown));
+  }
+  var add = function (attrs) {
+    var el = d.createElement(attrs.src ? 'script' : 'link');
+    for (var k in attrs) el[k] = attrs[k];
+    d.head.appendChild(el);
+  };
+  var start = function () {
+    if (started) return;
+    started = true;
+    for (var c = 0; c < entry.css.length; c++)
+      add({ rel: 'stylesheet', href: entry.css[c], crossOrigin: '', className: 'entry-css' });
+    add({ type: 'module', src: entry.js, crossOrigin: '' });
+    for (var i = 0; i < list.length; i++) {
+      var f = files[list[i]], href = f.indexOf('/') < 0 ? '/assets/' + f : '/' + f;
+      add(/\\.css$/.test(f) ? { rel: 'preload', as: 'style', href: href } : { rel: 'modulepreload', href: href });
+    }
+  };
+  // After the frame that paints index.html's first frame; a page that renders no frames (hidden) starts anyway.
+  requestAnimationFrame(function () { setTimeout(start, 0) });
+  setTimeout(start, 200);
 })()`
 }
 
@@ -106,7 +152,17 @@ export function firstPaint(): Plugin {
           if (!m) continue
           routes[`/${m[1]}/${m[2]}`] = filesOf(bundle, c, atStart).map(index)
         }
-        const script = `<script>${startScript(files, routes, routeLooks())}</script>`
+        // The entry's own tags leave the page: the start-up script adds them after the first frame.
+        const js = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)
+        if (!js) throw new Error('first-paint: the entry script tag is not where Vite puts it')
+        const css: string[] = []
+        html = html
+          .replace(js[0], '')
+          .replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_, href: string) => {
+            css.push(href)
+            return ''
+          })
+        const script = `<script>${startScript({ js: js[1], css }, files, routes, routeLooks(), tabSlots())}</script>`
         return html.replace('</title>', '</title>\n    ' + script)
       },
     },

@@ -17,6 +17,17 @@ function trackLayoutUnit(el: HTMLElement): void {
   window.addEventListener('resize', set)
 }
 
+/**
+ * The built index.html adds the entry's style sheets beside this script, after its first frame,
+ * so they block no paint; nothing mounts before they apply, so no screen shows unstyled or moves.
+ */
+function entryStyles(): Promise<unknown> {
+  const sheets = [...document.querySelectorAll<HTMLLinkElement>('link.entry-css')].filter((l) => !l.sheet)
+  return Promise.all(
+    sheets.map((l) => new Promise((done) => ['load', 'error'].forEach((e) => l.addEventListener(e, done)))),
+  )
+}
+
 window.addEventListener('unhandledrejection', swallowNoAnswer)
 
 const app = createApp(App)
@@ -24,13 +35,22 @@ app.use(createPinia())
 installGlobals(app)
 installRoutes(pages, unknownScreen)
 const root = document.getElementById('app') as HTMLElement
-trackLayoutUnit(root)
-app.mount(root)
-// The stored session lives in the secure store in the phone app: it is read before the shell
-// restores it (in a browser this resolves at once).
-void loadSecureKeys()
+/** Ends the current task: start-up runs as several short tasks, none long enough to hold up a tap. */
+const nextTask = () => new Promise((go) => setTimeout(go, 0))
+
+void entryStyles()
+  .then(nextTask)
+  .then(() => {
+    trackLayoutUnit(root)
+    app.mount(root)
+    // The stored session lives in the secure store in the phone app: it is read before the shell
+    // restores it (in a browser this resolves at once).
+    return loadSecureKeys()
+  })
+  .then(nextTask)
   .then(async () => {
     launch()
+    await nextTask()
     await start(entryPath)
     void openAppLinks()
   })

@@ -1,5 +1,5 @@
 /** Screen orientation: the app only ever runs in primary portrait. */
-import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { Capacitor } from '@capacitor/core'
 
 export interface OrientationService {
   /** Locks primary portrait; where the platform cannot lock (most browsers) it quietly does nothing. */
@@ -7,7 +7,12 @@ export interface OrientationService {
 }
 
 const capacitorOrientation: OrientationService = {
-  lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined),
+  // A browser tab cannot be locked (outside full screen): the plugin is only loaded in the phone app.
+  lockPortrait: async () => {
+    if (!Capacitor.isNativePlatform()) return
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined)
+  },
 }
 
 let impl: OrientationService = capacitorOrientation

@@ -374,13 +374,26 @@ function openAddress(address: string): Promise<void> {
   })
 }
 
-/** Loads the screens of a package ahead of use ("/pagesA/"). */
+/**
+ * Loads the screens of a package ahead of use ("/pagesA/"): one at a time, each in an idle moment
+ * once the one before is in, so fetching and evaluating them never makes one long task beside the
+ * first screen.
+ */
 export function preloadPackage(prefix: string): void {
-  const load = () => {
-    for (const r of routes.values()) if (r.path.startsWith(prefix)) void r.component().catch(() => undefined)
+  const queue = [...routes.values()].filter((r) => r.path.startsWith(prefix))
+  const idle = (fn: () => void) => {
+    if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(fn)
+    else setTimeout(fn, 200)
   }
-  if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(load)
-  else setTimeout(load, 200)
+  const next = () => {
+    const r = queue.shift()
+    if (r)
+      void r.component().then(
+        () => idle(next),
+        () => idle(next),
+      )
+  }
+  idle(next)
 }
 
 /** Test support: forget every screen. */

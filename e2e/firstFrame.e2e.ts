@@ -1,0 +1,70 @@
+import type { Page, Route } from '@playwright/test'
+import { test, expect, skipGuide } from './fixtures'
+
+const frame = (page: Page) => page.locator('#first-frame')
+
+/** Holds back the app's own files until the returned function lets them through. */
+async function holdAppFiles(page: Page, files: RegExp): Promise<() => void> {
+  const held: Route[] = []
+  let open = false
+  await page.route(files, (r) => (open ? r.continue() : void held.push(r)))
+  return () => {
+    open = true
+    for (const r of held.splice(0)) void r.continue()
+  }
+}
+
+test.describe('the first frame index.html paints', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  test.beforeEach(async ({ page }) => skipGuide(page))
+
+  for (const { kind, path, text, on } of [
+    { kind: 'standard bar', path: '/#/pages/class/class', text: ['学堂'], on: null },
+    { kind: 'tab bar', path: '/#/pages/square/square', text: ['发现', '附近', '广场', '我的'], on: '广场' },
+  ])
+    test(`shows the ${kind} of the addressed screen before any app file is in`, async ({ page }) => {
+      const release = await holdAppFiles(page, /\/assets\/.+\.(js|css)$/)
+      await page.goto(path)
+      for (const t of text) await expect(frame(page).getByText(t, { exact: true })).toBeVisible()
+      if (on) await expect(frame(page).locator('.on')).toHaveText(on)
+      await expect(page.locator('#app')).toBeEmpty()
+      release()
+      await expect(frame(page)).toHaveCount(0)
+      await expect(page.locator('section.page').first()).toBeVisible()
+    })
+
+  test('the transparent bar of a record screen: its back button where the bar puts it', async ({ page }) => {
+    const release = await holdAppFiles(page, /\/assets\/.+\.(js|css)$/)
+    await page.goto('/#/pages/exhibition/exhibition?id=101')
+    const drawn = await frame(page).locator('svg').boundingBox()
+    release()
+    const back = page.locator('section.page[data-route="pages/exhibition/exhibition"] .nav-bar__back')
+    await expect(back).toBeVisible()
+    const real = await back.boundingBox()
+    expect(drawn && real && { x: drawn.x, y: drawn.y, w: drawn.width }).toEqual(
+      real && { x: real.x, y: real.y, w: real.width },
+    )
+  })
+
+  test('the app waits for its style sheet, so no screen shows unstyled', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { entryRan: boolean }
+      document.addEventListener(
+        'load',
+        (e) => (w.entryRan ||= (e.target as Element).tagName === 'SCRIPT'),
+        true,
+      )
+    })
+    const release = await holdAppFiles(page, /\/assets\/index-[^/]+\.css$/)
+    await page.goto('/#/pages/class/class')
+    // The entry script has run meanwhile: the first frame stays and nothing mounts.
+    await page.waitForFunction(() => (window as unknown as { entryRan?: boolean }).entryRan)
+    await expect(frame(page)).toBeVisible()
+    await expect(page.locator('#app')).toBeEmpty()
+    release()
+    const bar = page.locator('section.page[data-route="pages/class/class"] .nav-bar')
+    await expect(bar).toBeVisible()
+    expect(await bar.evaluate((el) => getComputedStyle(el).height)).toBe('44px')
+  })
+})
