@@ -66,7 +66,8 @@ test.describe('back after a reload', () => {
     await expect(page.locator(MUSEUM)).toBeHidden()
     const deep = await topRoute(page)
     await page.reload()
-    expect(await topRoute(page)).toBe(deep)
+    // The app starts after the page's load event: wait for its first screen.
+    await expect.poll(() => topRoute(page)).toBe(deep)
     await browserBack(page)
     await expect(page.locator(MUSEUM).locator('[data-test=museum-name]')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/nearby\/detail\?id=\d+$/)
