@@ -26,6 +26,7 @@ import * as courses from './courses'
 import * as messaging from './messaging'
 import * as userLists from './userLists'
 import * as mine from './mine'
+import * as records from './records'
 
 export interface RouteFile {
   register(app: Hono): void
@@ -55,4 +56,5 @@ export const routeFiles: RouteFile[] = [
   messaging,
   userLists,
   mine,
+  records,
 ]

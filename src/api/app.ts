@@ -4,7 +4,9 @@ import type { ApiAnswer } from '@/types/api'
 import type { TextPage } from '@/types/textPage'
 import type { Collect, Track } from '@/types/collect'
 import type { RouteDetail } from '@/types/route'
-import type { ClockIn, Museum, MuseumObject, ObjectDetail, ShowDetail } from '@/types/museum'
+import type { ClockInDay, CollectEntry, TrackDay } from '@/types/records'
+import type { CollectType, TrackType } from '@/types/codes'
+import type { ClockIn, ClockInType, Museum, MuseumObject, ObjectDetail, ShowDetail } from '@/types/museum'
 import {
   MALFORMED_CODE,
   isRecord,
@@ -160,4 +162,42 @@ export function queryImportByName(
   return $http
     .post<(Museum | MuseumObject)[]>(kind.paths.search, body)
     .then(listAnswer<Museum | MuseumObject>((r) => withLists(r, 'picture_urls')))
+}
+
+// The signed-in user's favourites, footprints and check-ins
+
+/** A page of the user's favourites of one kind. */
+export function queryMyCollect(q: {
+  pageindex: number
+  pagesize: number
+  type: CollectType
+}): Promise<ApiAnswer<CollectEntry[]>> {
+  return $http.post<CollectEntry[]>('/api/v1/app/queryMyCollect', q).then(listAnswer())
+}
+
+/** A page of the user's footprints of one kind, as day groups; `record_num` counts the footprints. */
+export function queryMyTracks(q: {
+  pageindex: number
+  pagesize: number
+  type: TrackType
+}): Promise<ApiAnswer<TrackDay[]>> {
+  return $http
+    .post<TrackDay[]>('/api/v1/app/queryMyTracks', q)
+    .then(listAnswer<TrackDay>((d) => withLists(d, 'objlist')))
+}
+
+/** Clears every footprint of the user. */
+export function clearMyTracks(): Promise<ApiAnswer<unknown>> {
+  return $http.get('/api/v1/app/clearMyTracks')
+}
+
+/** A page of the user's check-ins of one kind, as day groups; `record_num` counts the check-ins. */
+export function queryMyColockin(q: {
+  pageindex: number
+  pagesize: number
+  type: ClockInType
+}): Promise<ApiAnswer<ClockInDay[]>> {
+  return $http
+    .post<ClockInDay[]>('/api/v1/app/queryMyColockin', q)
+    .then(listAnswer<ClockInDay>((d) => withLists(d, 'objlist')))
 }

@@ -3,7 +3,17 @@ import { $http } from '@/common/request'
 import type { ApiAnswer } from '@/types/api'
 import type { Domain, HubGroup } from '@/types/profile'
 import type { BiometricFlag, UserBrief } from '@/types/user'
-import type { BlockType, LikeType, ListCollectType, MarkType, ShareType, TrackType } from '@/types/codes'
+import type {
+  BlockType,
+  LikeType,
+  ListCollectType,
+  MarkType,
+  MsgType,
+  ScheduleType,
+  ShareType,
+  TrackType,
+} from '@/types/codes'
+import type { Msg, MsgContent, ShowScheduleEntry } from '@/types/records'
 import type { Article, Hub, NewArticleComment } from '@/types/square'
 import type {
   ListComment,
@@ -17,7 +27,7 @@ import type {
 } from '@/types/userList'
 import type { MsgCount, MyBaseInfo } from '@/types/mine'
 import type { ShowSchedule } from '@/types/museum'
-import { articleLists, hubLists, isRecord, listAnswer, recordAnswer, withLists } from './records'
+import { articleLists, hubLists, isRecord, listAnswer, listOf, recordAnswer, withLists } from './records'
 import type { Block, DeliveryAddress } from '@/types/settings'
 import type {
   Complaint,
@@ -501,4 +511,55 @@ export function queryMyBaseInfo(): Promise<ApiAnswer<MyBaseInfo>> {
 /** A page of the circles the signed-in user belongs to. */
 export function queryMyHubs(pageindex: number, pagesize: number): Promise<ApiAnswer<Hub[]>> {
   return $http.post<Hub[]>('/api/v2/appUser/queryMyHubs', { pageindex, pagesize }).then(listAnswer(hubLists))
+}
+
+// Favourites, trips and received notices
+
+/** Removes favourites by their own ids. */
+export function delCollects(ids: number[]): Promise<ApiAnswer<unknown>> {
+  return $http.post('/api/v2/appUser/delCollects', { ids })
+}
+
+/** A page of the user's planned exhibition visits of one kind. */
+export function getShowSchedule(q: {
+  pageindex: number
+  pagesize: number
+  type: ScheduleType
+}): Promise<ApiAnswer<ShowScheduleEntry[]>> {
+  return $http
+    .post<ShowScheduleEntry[]>('/api/v2/appUser/getShowSchedule', { ...q, get_count: 100 })
+    .then(listAnswer())
+}
+
+/**
+ * A notice's target from its JSON text. A text that is not a JSON object still shows what it
+ * holds, and names nothing to open.
+ */
+export function msgContent(raw: unknown): MsgContent {
+  let v: unknown = raw
+  if (typeof raw === 'string') {
+    try {
+      v = JSON.parse(raw)
+    } catch {
+      return { content: raw }
+    }
+  }
+  if (!isRecord(v)) return { content: typeof raw === 'string' ? raw : '' }
+  const c = v as MsgContent
+  return {
+    ...c,
+    content: typeof c.content === 'string' ? c.content : '',
+    picture: listOf<unknown>(c.picture).filter((p): p is string => typeof p === 'string' && p !== ''),
+  }
+}
+
+/** A page of the notices of one kind; `type` goes as the screen received it. */
+export function getMsgList(q: {
+  type: MsgType | string
+  pageindex: number
+  pagesize: number
+}): Promise<ApiAnswer<Msg[]>> {
+  return $http
+    .post<Msg[]>('/api/v2/appUser/getMsgList', q)
+    .then(listAnswer<Msg>((m) => ({ ...m, content: msgContent(m.content) })))
 }

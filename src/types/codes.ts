@@ -42,3 +42,11 @@ export type BlockType = (typeof BlockType)[keyof typeof BlockType]
 /** `type` of the complaint form: what is reported, and from where. */
 export const ComplainType = { chatUser: 0, article: 1, articleComment: 2, cardUser: 3 } as const
 export type ComplainType = (typeof ComplainType)[keyof typeof ComplainType]
+
+/** `type` of `getMsgList`: the kind of received notice. */
+export const MsgType = { mark: 1, comment: 2, like: 3 } as const
+export type MsgType = (typeof MsgType)[keyof typeof MsgType]
+
+/** `type` of `getShowSchedule`: the two kinds of planned exhibition visit, read kind 1 first. */
+export const ScheduleType = { first: 1, second: 2 } as const
+export type ScheduleType = (typeof ScheduleType)[keyof typeof ScheduleType]
