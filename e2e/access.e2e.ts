@@ -486,6 +486,24 @@ const SCREENS: Screen[] = [
       await signInAs(page, 2)
     },
   },
+  {
+    name: 'favourites, audio-guide tab in manage mode with one playing',
+    path: '/#/pages/user/collection',
+    route: 'pages/user/collection',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 66)
+    },
+    ready: async (page) => {
+      await expect(page.locator('[data-test=favourite]').first()).toBeVisible()
+    },
+    act: async (page) => {
+      await page.getByRole('tab', { name: '语音导览' }).click()
+      await page.locator('[data-test=favourite-play]').first().click()
+      await page.getByRole('button', { name: '管理' }).click()
+      await expect(page.locator('[data-test=select-all]')).toBeVisible()
+    },
+  },
 ]
 
 async function open(page: Page, s: Screen): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
-import { test, expect, skipGuide } from './fixtures'
+import { test, expect, countStartedAudio, skipGuide, startedAudio } from './fixtures'
 
 const ROOMS = 'section.page[data-route="pages/nearby/voice"]'
 const PLAYER = 'section.page[data-route="pages/nearby/audio"]'
@@ -113,29 +113,20 @@ test('one recording at a time: an object’s explanation started after the museu
   page,
 }) => {
   // Counts the recordings that really started, so the introduction is heard before the object starts.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __started: number; Audio: typeof Audio }
-    w.__started = 0
-    const Original = w.Audio
-    w.Audio = function (src?: string) {
-      const el = new Original(src)
-      el.addEventListener('playing', () => w.__started++)
-      return el
-    } as unknown as typeof Audio
-  })
+  await countStartedAudio(page)
   await page.goto('/#/pages/nearby/detail?id=1')
   const museum = page.locator(MUSEUM)
   const voice = museum.locator('[data-test=voice-button] img')
   await museum.locator('[data-test=voice-button]').click()
   await expect(voice).toHaveAttribute('src', /detail-play\.png/)
-  await page.waitForFunction(() => (window as unknown as { __started: number }).__started > 0)
+  await startedAudio(page)
 
   await museum.locator('.tabs__tab', { hasText: '藏品' }).click()
   await museum.locator('[data-test=object]', { hasText: '素纱襌衣' }).click()
   const object = page.locator('section.page[data-route="pages/collection/collection"]')
   await object.locator('[data-test=voice]').click()
   await expect(object.getByRole('button', { name: '暂停' })).toBeVisible()
-  await page.waitForFunction(() => (window as unknown as { __started: number }).__started > 1)
+  await startedAudio(page, 2)
   await page.goBack()
   await expect(voice).toHaveAttribute('src', /detail-pause\.png/)
 })

@@ -82,3 +82,22 @@ export async function signInAs(
   }, user)
   return user
 }
+
+/** Counts the recordings that really start playing on the page (read with `startedAudio`). Call before the first `goto`. */
+export async function countStartedAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __started: number; Audio: typeof Audio }
+    w.__started = 0
+    const Original = w.Audio
+    w.Audio = function (src?: string) {
+      const el = new Original(src)
+      el.addEventListener('playing', () => w.__started++)
+      return el
+    } as unknown as typeof Audio
+  })
+}
+
+/** Waits until at least `n` recordings have started. */
+export async function startedAudio(page: Page, n = 1): Promise<void> {
+  await page.waitForFunction((k) => (window as unknown as { __started: number }).__started >= k, n)
+}

@@ -49,7 +49,8 @@ test.describe('addresses', () => {
         await expect(page.locator('section.page[data-route="pages/index/index"]')).toBeVisible()
         continue
       }
-      const screen = page.locator(`section.page[data-route="${entry.path.slice(1)}"]`)
+      // The screens before it that need an account each left a sign-in screen in the stack.
+      const screen = page.locator(`section.page[data-route="${entry.path.slice(1)}"]`).last()
       const signIn = page.locator('section.page[data-route="pages/public/login"]').filter({ visible: true })
       if (OWN_ACCOUNT_SCREENS.includes(entry.path)) {
         // Signed out, a screen of one's own account opens the sign-in screen over itself.

@@ -18,6 +18,7 @@ import { writerDrawings } from './writerPictures'
 import { settingsDrawings } from './settingsPictures'
 import { squareDrawings } from './squarePictures'
 import { mineDrawings } from './minePictures'
+import { recordDrawings } from './recordPictures'
 
 const FONT = `'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Source Han Sans SC','WenQuanYi Micro Hei',sans-serif`
 const GOLD = '#c9a063'
@@ -475,6 +476,7 @@ export const drawings: Record<string, () => string> = {
   ...museumDrawings,
   ...iconDrawings,
   ...writerDrawings,
+  ...recordDrawings,
   ...accountDrawings,
   ...settingsDrawings,
   ...collectionDrawings,

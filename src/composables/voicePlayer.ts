@@ -10,6 +10,9 @@ import { audio, type InnerAudio } from '@/platform/audio'
 
 export const VOICE_VOLUME = 0.5
 
+/** What a recording that cannot play says. */
+export const UNPLAYABLE_MSG = '该语音暂时无法播放'
+
 export interface VoicePlayer {
   playing: Ref<boolean>
   /** Seconds; 0 while unknown. */
@@ -98,6 +101,13 @@ export function useVoicePlayer(): VoicePlayer {
  */
 export function progressRing(playTime: number, duration: number): string {
   if (!(duration > 0)) return ''
-  const n = Math.min(10, Math.max(0, Math.floor((playTime / duration) * 10)))
-  return '/static/img/gress' + n + '.png'
+  return ringPicture(ringIndex(playTime, duration))
 }
+
+/** The ring picture 0 to 10 for the part played; 0 while the duration is unknown. */
+export function ringIndex(playTime: number, duration: number): number {
+  if (!(duration > 0)) return 0
+  return Math.min(10, Math.max(0, Math.floor((playTime / duration) * 10)))
+}
+
+export const ringPicture = (index: number): string => '/static/img/gress' + index + '.png'
