@@ -66,6 +66,7 @@ const SCREENS: Array<{ name: string; path: string; seen: boolean; signedIn?: num
   { name: 'password form', path: '/#/pages/public/pass', seen: true },
   { name: 'phone change', path: '/#/pages/public/update', seen: true, signedIn: 2 },
   { name: 'personal info', path: '/#/pagesA/set/personal', seen: true, signedIn: 2 },
+  { name: 'received notices', path: '/#/pages/user/comment?value=2&count=23', seen: true, signedIn: 65 },
   { name: 'favourites', path: '/#/pages/user/collection', seen: true, signedIn: 66 },
   { name: 'footprints', path: '/#/pages/user/tracks', seen: true, signedIn: 67 },
   { name: 'check-ins', path: '/#/pages/user/clock', seen: true, signedIn: 68 },

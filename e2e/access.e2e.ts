@@ -487,6 +487,22 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'received comment notices with the reply box',
+    path: '/#/pages/user/comment?value=2&count=23',
+    route: 'pages/user/comment',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 65)
+    },
+    ready: async (page) => {
+      await expect(page.locator('[data-test=notice]').first()).toBeVisible()
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '回复' }).first().click()
+      await expect(page.locator('.notices__field')).toBeFocused()
+    },
+  },
+  {
     name: 'favourites, audio-guide tab in manage mode with one playing',
     path: '/#/pages/user/collection',
     route: 'pages/user/collection',

@@ -110,3 +110,27 @@ test('trips: kind 1 then kind 2 in one list, past ones labelled grey', async ({ 
   await expect(page).toHaveURL(/pages\/exhibition\/exhibition\?id=101/)
   expect(errors).toEqual([])
 })
+
+test('notices: 23 comments on one page; reply to one, and open another’s post', async ({ page, errors }) => {
+  await open(page, 65, '/pages/user/comment?value=2&count=23')
+  try {
+    const s = screen(page, 'pages/user/comment')
+    const rows = s.locator('[data-test=notice]')
+    await expect(rows).toHaveCount(23)
+    await expect(s.locator('.notice__dot')).toHaveCount(3)
+    const onArticle = rows.filter({ has: page.locator('.notice__picture') }).first()
+    await onArticle.getByRole('button', { name: '回复' }).click()
+    const field = s.locator('.notices__field')
+    await expect(field).toBeFocused()
+    await field.fill('谢谢你的评论')
+    await field.press('Enter')
+    await expect(page.locator('.van-toast')).toContainText('回复成功！')
+    await expect(field).toHaveCount(0)
+
+    await onArticle.locator('[data-test=notice-target]').click()
+    await expect(page).toHaveURL(/pages\/square\/article\?id=\d+&uid=\d+/)
+    expect(errors).toEqual([])
+  } finally {
+    await restore(page, 65)
+  }
+})

@@ -177,7 +177,13 @@ export const pages: RouteEntry[] = [
     titleBar: 'standard',
     component: () => import('@/pages/user/collection.vue'),
   },
-  { path: '/pages/user/comment', title: '评论', titleBar: 'standard', pullDown: true, component: notYet },
+  {
+    path: '/pages/user/comment',
+    title: '评论',
+    titleBar: 'standard',
+    pullDown: true,
+    component: () => import('@/pages/user/comment.vue'),
+  },
   {
     path: '/pages/public/login',
     title: '登录',

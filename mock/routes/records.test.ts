@@ -84,5 +84,9 @@ describe('the record stand-ins', () => {
       pic: '',
     }
     expect((await call('/api/v2/appUser/addArticleComment', reply, 60)).code).toBe(0)
+    const onList = rows.map((r) => JSON.parse(r.content)).find((c) => c.list_id && c.type === 1)
+    const listReply = { ...reply, article_id: undefined, list_id: onList.list_id }
+    listReply.parent_comment_id = listReply.reply_comment_id = onList.comment_id
+    expect((await call('/api/v2/appUser/addMuseumListComment', listReply, 60)).code).toBe(0)
   })
 })

@@ -266,8 +266,9 @@ function registerKind(app: Hono, kind: ListKind): void {
       const parent = listComments.find(num(p, 'parent_comment_id', NaN))
       if (!parent || parent.parent_id || parent.list_id !== l.id) return fail(c, 1, '回复的评论不存在')
       parent_id = parent.id
+      // A reply from the received notices names the first-level comment as the one it answers too.
       const answered = num(p, 'reply_comment_id', 0)
-      if (answered) {
+      if (answered && answered !== parent.id) {
         const reply = listComments.find(answered)
         if (!reply || reply.parent_id !== parent.id) return fail(c, 1, '回复的评论不存在')
         reply_comment_id = reply.id

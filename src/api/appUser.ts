@@ -541,10 +541,10 @@ export function msgContent(raw: unknown): MsgContent {
     try {
       v = JSON.parse(raw)
     } catch {
-      return { content: raw }
+      return { content: raw, picture: [] }
     }
   }
-  if (!isRecord(v)) return { content: typeof raw === 'string' ? raw : '' }
+  if (!isRecord(v)) return { content: typeof raw === 'string' ? raw : '', picture: [] }
   const c = v as MsgContent
   return {
     ...c,

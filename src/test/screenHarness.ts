@@ -14,6 +14,7 @@ import {
   navigateTo,
   resetRouter,
   settled,
+  topPage,
   switchTab,
   type RouteEntry,
 } from '@/platform/router'
@@ -96,3 +97,9 @@ export function feedbackDouble(): FeedbackDouble {
 
 /** Titles of the toasts the running test has shown so far. */
 export const toasts = (): string[] => feedbackDouble().calls.toasts.map((t) => t.title)
+
+/** The top screen reaches its end (its reach-bottom hooks run), then everything settles. */
+export async function reachBottom(): Promise<void> {
+  for (const fn of topPage()?.hooks.reachBottom ?? []) fn()
+  await settle()
+}

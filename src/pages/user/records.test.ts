@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { topPage, type RouteEntry } from '@/platform/router'
+import type { RouteEntry } from '@/platform/router'
 import { createAudioDouble, useAudio } from '@/platform/audio'
 import { ok, refused, rest } from '@/test/restServer'
 import {
   feedbackDouble,
+  reachBottom,
   settle,
   stackNow,
   stackUp,
@@ -36,11 +37,6 @@ async function pullDown(): Promise<void> {
     __vueParentComponent: { emit(event: string): void }
   }
   el.__vueParentComponent.emit('refresh')
-  await settle()
-}
-
-async function reachBottom(): Promise<void> {
-  for (const fn of topPage()!.hooks.reachBottom) fn()
   await settle()
 }
 
