@@ -10,6 +10,7 @@ import { collects, tracks } from '../fixtures/collection'
 import { schedules } from '../fixtures/exhibitions'
 import { countText, userLists, type ListKind } from '../fixtures/lists'
 import { clockIns } from '../fixtures/museumVisits'
+import { notices } from '../fixtures/records'
 import { articleView, articles, hubs } from '../fixtures/square'
 import { wizardFollows } from '../fixtures/wizard'
 import { params } from '../request'
@@ -65,10 +66,11 @@ export function register(app: Hono): void {
     return okPage(c, own, p)
   })
 
-  // Until received notices are kept, none are counted.
+  // The received notices of each kind (fixtures/records.ts).
   app.get('/api/v2/appUser/getMsgCount', (c) => {
     const me = requireUser(c)
     if (me instanceof Response) return me
-    return ok(c, { comment_count: 0, like_count: 0, mark_count: 0 })
+    const of = (type: number) => notices.rows.filter((n) => n.user_id === me.id && n.type === type).length
+    return ok(c, { comment_count: of(2), like_count: of(3), mark_count: of(1) })
   })
 }
