@@ -109,6 +109,34 @@ describe('course detail', () => {
     expect(rest.last('GetcourseContents').sent).toMatchObject({ pageindex: 1 })
   })
 
+  /** Whether the catalogue and the evaluations show. */
+  const below = () =>
+    buttons('.details__section:not(.details__section--intro)').map((s) => s.style.display !== 'none')
+
+  it('shows the catalogue and the evaluations once the introduction and its pictures are in', async () => {
+    await stackUp('/pages/class/details?id=7')
+    expect(below()).toEqual([false, false])
+    rest
+      .last('GetcourseDetailsById')
+      .answer(ok({ ...course(7), introduction: '<p>介绍</p><p><img src="/slow.jpg"></p>' }))
+    await settle()
+    expect(below()).toEqual([false, false])
+    vi.advanceTimersByTime(2500)
+    await settle()
+    expect(topScreen().querySelector('.details__section--intro')?.textContent).toContain('介绍')
+    expect(below()).toEqual([true, true])
+  })
+
+  it.each([
+    ['a course without an introduction', ok({ ...course(7), introduction: '' })],
+    ['a refused course', refused('忙')],
+  ])('%s shows them at once', async (_, answer) => {
+    await stackUp('/pages/class/details?id=7')
+    rest.last('GetcourseDetailsById').answer(answer)
+    await settle()
+    expect(below()).toEqual([true, true])
+  })
+
   it('collects with "收藏成功" and uncollects silently', async () => {
     await stackUp('/pages/class/details?id=7')
     rest.last('GetcourseDetailsById').answer(ok({ ...course(7), collect: false }))
