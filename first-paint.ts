@@ -106,16 +106,28 @@ function startScript(
     for (var k in attrs) el[k] = attrs[k];
     d.head.appendChild(el);
   };
+  // Each kind of file in a task of its own: the first request of each costs a few milliseconds.
+  var steps = [
+    function () {
+      for (var c = 0; c < entry.css.length; c++)
+        add({ rel: 'stylesheet', href: entry.css[c], crossOrigin: '', className: 'entry-css' });
+    },
+    function () { add({ type: 'module', src: entry.js, crossOrigin: '' }) },
+    function () {
+      for (var i = 0; i < list.length; i++) {
+        var f = files[list[i]], href = f.indexOf('/') < 0 ? '/assets/' + f : '/' + f;
+        add(/\\.css$/.test(f) ? { rel: 'preload', as: 'style', href: href } : { rel: 'modulepreload', href: href });
+      }
+    },
+  ];
+  var run = function () {
+    steps.shift()();
+    if (steps.length) setTimeout(run, 0);
+  };
   var start = function () {
     if (started) return;
     started = true;
-    for (var c = 0; c < entry.css.length; c++)
-      add({ rel: 'stylesheet', href: entry.css[c], crossOrigin: '', className: 'entry-css' });
-    add({ type: 'module', src: entry.js, crossOrigin: '' });
-    for (var i = 0; i < list.length; i++) {
-      var f = files[list[i]], href = f.indexOf('/') < 0 ? '/assets/' + f : '/' + f;
-      add(/\\.css$/.test(f) ? { rel: 'preload', as: 'style', href: href } : { rel: 'modulepreload', href: href });
-    }
+    run();
   };
   // After the frame that paints index.html's first frame; a page that renders no frames (hidden) starts anyway.
   requestAnimationFrame(function () { setTimeout(start, 0) });
