@@ -245,6 +245,19 @@ describe('user list screen', () => {
     expect(rest.last('userShare').sent).toEqual({ type: 2, id: 7 })
   })
 
+  it("a sign-in while the screen is open asks the viewer's record again from page 1", async () => {
+    const { s } = await opened()
+    expect(s.own.value).toBe(false)
+    signInStore({ id: 2 })
+    await tick()
+    expect(rest.to('getObjListBase')).toHaveLength(2)
+    rest.last('getObjListBase').answer(ok(record({ is_like: true, likecount: 1 })))
+    await tick()
+    expect(rest.last('getObjectListDetail').sent).toMatchObject({ pageindex: 1 })
+    expect(s.own.value).toBe(true)
+    expect(s.base.value?.is_like).toBe(true)
+  })
+
   it('signed out, mark, like, collect and follow open the sign-in and send nothing', async () => {
     const { s } = await opened()
     const before = rest.calls.length

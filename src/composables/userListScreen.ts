@@ -3,7 +3,7 @@
  * owner's edit form with its save lock, and the visitor's mark, like, collect, follow and share.
  * Mark, collect and follow send one request at a time, so two quick taps never count twice.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { $api } from '@/common/api'
 import { signInGate } from '@/common/signIn'
 import {
@@ -106,6 +106,15 @@ export function useUserListScreen(later: Later) {
     if (base.value) base.value.detail_count = 0
     return load()
   }
+
+  // The record's like, mark, collect and follow states are the viewer's: after a sign-in from one
+  // of the gates (or a change of user) they are asked again, or a tap would undo a like.
+  watch(
+    () => (store.hasLogin ? String(store.userInfo.id ?? '') : ''),
+    (now, before) => {
+      if (now !== before && base.value) void getRef()
+    },
+  )
 
   function onReachBottom(): void {
     if (base.value) void entries.loadMore()
