@@ -19,7 +19,7 @@ import { useListCollect } from '@/composables/listCollect'
 import { pickCover, uploadPresets } from '@/composables/pickAndUpload'
 import { shareTargets, shareToWeChat } from '@/composables/shareToWeChat'
 import { usePager } from '@/composables/usePager'
-import { navigateBack } from '@/platform/router'
+import { currentPage, navigateBack, topPage } from '@/platform/router'
 import { useStore } from '@/store'
 import { listKind, type ListEditForm, type ListEntry, type UserList } from '@/types/userList'
 
@@ -52,6 +52,7 @@ export function useUserListScreen(later: Later) {
   const marking = ref(false)
   const following = ref(false)
   const { toggleCollect: collectToggle } = useListCollect()
+  const page = currentPage()
   let loads = 0
 
   const entries = usePager<ListEntry>({
@@ -85,7 +86,10 @@ export function useUserListScreen(later: Later) {
     if (mine !== loads || a.code !== 0) return
     if (!a.data) {
       $api.msg('该' + kind.value.list + '已被删除，请返回上一页')
-      later(() => void navigateBack(), DELETED_BACK_MS)
+      // Only this screen goes: a screen opened over it meanwhile stays.
+      later(() => {
+        if (!page || topPage() === page) void navigateBack()
+      }, DELETED_BACK_MS)
       return
     }
     base.value = a.data

@@ -99,6 +99,27 @@ async function openComments(first: ListComment[], type = '2') {
 
 const field = () => document.querySelector<HTMLInputElement>('[data-test=comment-field]')!
 
+describe('a deleted list', () => {
+  it('goes back 1500 ms later, but not from a screen opened over it meanwhile', async () => {
+    await stackUp('/pagesA/account/list?type=1&id=299')
+    rest.last('getMuseumListBase').answer(ok(null))
+    await settle()
+    expect(toasts()).toEqual(['该馆单已被删除，请返回上一页'])
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(topScreen().textContent).toContain('home')
+
+    await stackUp('/pagesA/account/list?type=2&id=299')
+    rest.last('getObjListBase').answer(ok(null))
+    await settle()
+    const { navigateTo } = await import('@/platform/router')
+    await navigateTo({ url: '/pages/user/user' })
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(topScreen().textContent).toContain('mine')
+  })
+})
+
 describe('list comments', () => {
   it('the first page asks with the kind; own comments and replies are not answered, others are', async () => {
     signIn()
