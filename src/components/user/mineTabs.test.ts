@@ -6,6 +6,7 @@ function run(start: TabNumber, tap: TabNumber, signedIn: boolean, imReady: boole
   const log: string[] = []
   const t = useCarouselTabs(
     mineTabHooks({
+      shown: () => undefined,
       reload: (n) => log.push('reload ' + n),
       signedIn: () => signedIn,
       imReady: () => imReady,

@@ -6,6 +6,8 @@
 import type { CarouselTabHooks, TabNumber } from '@/composables/carouselTabs'
 
 export interface MineTabDeps {
+  /** Tab n was chosen (also "博物馆"). */
+  shown(n: TabNumber): void
   /** Reloads the body of tab 1 or 2 from page 1. */
   reload(n: 1 | 2): void
   signedIn(): boolean
@@ -18,6 +20,7 @@ export interface MineTabDeps {
 export function mineTabHooks(d: MineTabDeps): CarouselTabHooks {
   return {
     chosen(n) {
+      d.shown(n)
       if (n !== 2 || !d.signedIn()) return
       d.getCount()
       if (d.imReady()) d.setTXIM()
