@@ -110,6 +110,11 @@ test('the rich user: lists page on their own, and the posts tab shows every revi
   await rejected.getByRole('button', { name: '重新编辑' }).click()
   await expect(page).toHaveURL(/#\/pagesA\/account\/send\?aid=6002$/)
   await page.goBack()
+  await mine(page).locator('[data-article="6001"]').getByRole('button', { name: '# 马王堆的秘密' }).click()
+  await expect(page).toHaveURL(
+    new RegExp('#/pagesA/account/talk\\?title=' + encodeURIComponent('马王堆的秘密') + '$'),
+  )
+  await page.goBack()
   await mine(page).locator('[data-article="6001"] [data-article-text]').click()
   await expect(page).toHaveURL(/#\/pages\/square\/article\?id=6001$/)
   expect(errors).toEqual([])
