@@ -19,6 +19,7 @@ import { settingsDrawings } from './settingsPictures'
 import { squareDrawings } from './squarePictures'
 import { mineDrawings } from './minePictures'
 import { recordDrawings } from './recordPictures'
+import { postsDrawings } from './postsPictures'
 
 const FONT = `'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Source Han Sans SC','WenQuanYi Micro Hei',sans-serif`
 const GOLD = '#c9a063'
@@ -473,6 +474,7 @@ export const drawings: Record<string, () => string> = {
   '/static/icon/loading.gif': spinner,
   ...nearbyDrawings,
   ...squareDrawings,
+  ...postsDrawings,
   ...museumDrawings,
   ...iconDrawings,
   ...writerDrawings,

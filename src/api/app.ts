@@ -18,6 +18,16 @@ import {
 } from './records'
 import type { UserListKind } from '@/types/userList'
 
+/** What `getProvince` answers in `data`. */
+export interface ProvinceAnswer {
+  result?: { address_component?: { province?: string; city?: string } }
+}
+
+/** The place at a device position (gcj02), as the map service names it. */
+export function getProvince(latitude: number, longitude: number): Promise<ApiAnswer<ProvinceAnswer>> {
+  return $http.get<ProvinceAnswer>('/api/v1/app/getProvince?location=' + latitude + ',' + longitude)
+}
+
 // Museum screen and check-in poster
 
 /** The first objects of a museum. */

@@ -10,7 +10,7 @@ import { getNetworkType } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { platformInfo } from '@/platform/system'
 import { $api } from './api'
-import { $http } from './request'
+import { getProvince, type ProvinceAnswer } from '@/api/app'
 
 export const defaultLocation = {
   /** Stored as texts while no device position has been had. */
@@ -18,11 +18,6 @@ export const defaultLocation = {
   /** Stored (coordinates as numbers) when the device gives no position. */
   fallback: { latitude: 28.23529, longitude: 112.93134, province: '湖南', city: '长沙' },
 } as const
-
-/** What `getProvince` answers in `data`. */
-export interface ProvinceAnswer {
-  result?: { address_component?: { province?: string; city?: string } }
-}
 
 function withoutFirst(name: string, ch: string): string {
   const i = name.indexOf(ch)
@@ -72,9 +67,7 @@ export async function getuserloaction(load: () => void): Promise<void> {
   }
   let answer: { data?: ProvinceAnswer } | undefined
   try {
-    answer = await $http.get<ProvinceAnswer>(
-      '/api/v1/app/getProvince?location=' + pos.latitude + ',' + pos.longitude,
-    )
+    answer = await getProvince(pos.latitude, pos.longitude)
   } catch {
     return
   }

@@ -1,11 +1,12 @@
 /**
  * The search histories kept on the device: a list of `{ name }`, newest first, no name twice.
  * The global search and its results share `historySearchlist` with the museum-import search of
- * user lists; the object-import search keeps its own `historyObjlist`.
+ * user lists; the object-import search keeps its own `historyObjlist`, and the composer's topic
+ * popup its recently used topics in `historyTalklist`.
  */
 import { getStorageSync, removeStorage, setStorageSync } from '@/platform/storage'
 
-export type SearchHistoryKey = 'historySearchlist' | 'historyObjlist'
+export type SearchHistoryKey = 'historySearchlist' | 'historyObjlist' | 'historyTalklist'
 
 export interface SearchHistoryEntry {
   name: string
