@@ -96,8 +96,8 @@ export function useSendTopics() {
     searchValue.value = ''
   }
 
-  function remove(i: number): void {
-    labelSync.value = labelSync.value.filter((_, k) => k !== i)
+  function remove(title: string): void {
+    labelSync.value = labelSync.value.filter((t) => t !== title)
   }
 
   /** "确认": the selection becomes the post's topics. */
