@@ -71,6 +71,11 @@ const SCREENS: Array<{ name: string; path: string; seen: boolean; signedIn?: num
   { name: 'footprints', path: '/#/pages/user/tracks', seen: true, signedIn: 67 },
   { name: 'check-ins', path: '/#/pages/user/clock', seen: true, signedIn: 68 },
   { name: 'trips', path: '/#/pages/user/trip', seen: true, signedIn: 69 },
+  {
+    name: 'topic screen',
+    path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
+    seen: true,
+  },
 ]
 
 /** The long feed: the stand-in serves this many made-up posts in the Square's recommended feed. */

@@ -478,6 +478,57 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'topic screen',
+    path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
+    route: 'pagesA/account/talk',
+    ready: async (page) => {
+      await expect(page.locator('[data-route="pagesA/account/talk"] .s-article').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'topic screen, compact header',
+    path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展'),
+    route: 'pagesA/account/talk',
+    ready: async (page) => {
+      await expect(page.locator('[data-route="pagesA/account/talk"] .s-article').first()).toBeVisible()
+    },
+    act: async (page) => {
+      await page
+        .locator('[data-route="pagesA/account/talk"] .feed-list')
+        .evaluate((el) => (el.scrollTop = 400))
+      await expect(page.locator('[data-test=compact-header]')).toBeVisible()
+    },
+  },
+  {
+    name: 'hot circles',
+    path: '/#/pagesA/account/circle',
+    route: 'pagesA/account/circle',
+    ready: async (page) => {
+      await expect(page.locator('.circle__row:not(.circle__row--loading)').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'circle screen',
+    path: '/#/pagesA/account/detail?id=1&name=' + encodeURIComponent('湖湘文博圈'),
+    route: 'pagesA/account/detail',
+    ready: async (page) => {
+      await expect(page.locator('[data-route="pagesA/account/detail"] .s-article').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'composer, topic popup',
+    path: '/#/pagesA/account/send',
+    route: 'pagesA/account/send',
+    setup: async (page) => {
+      await skipGuide(page)
+      await signInAs(page, 58)
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '添加话题' }).click()
+      await expect(page.getByText('推荐话题')).toBeVisible()
+    },
+  },
+  {
     name: 'nickname',
     path: '/#/pagesA/set/name?name=' + encodeURIComponent('周予安'),
     route: 'pagesA/set/name',
