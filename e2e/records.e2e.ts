@@ -63,7 +63,10 @@ test('footprints: a day across two pages shows twice; clearing empties the list'
 
     await s.getByRole('tab', { name: '藏品' }).click()
     await expect(s.locator('.tracks__entry')).toHaveCount(8)
-    await expect(s.locator('.tracks__entry img[alt=陶鹰鼎]')).toHaveAttribute('src', /img-none\.png/)
+    await expect(s.locator('.tracks__entry', { hasText: '陶鹰鼎' }).locator('img')).toHaveAttribute(
+      'src',
+      /img-none\.png/,
+    )
 
     await s.getByRole('button', { name: '清除足迹' }).click()
     await expect(page.locator('.van-dialog')).toContainText('确定清除足迹吗')
