@@ -43,14 +43,15 @@ test.describe('addresses', () => {
   test('every screen of the table opens from its address', async ({ page, errors }) => {
     test.setTimeout(120000)
     await skipGuide(page)
-    for (const entry of pages) {
-      await page.goto('/#' + entry.path + (entry.path === '/pages/index/startup' ? '' : '?id=1'))
+    for (const [i, entry] of pages.entries()) {
+      // Each address is a new document, so each screen starts a fresh app: the sign-in screens
+      // that earlier screens opened over themselves would otherwise pile up under the later ones.
+      await page.goto(`/?walk=${i}#` + entry.path + (entry.path === '/pages/index/startup' ? '' : '?id=1'))
       if (entry.path === '/pages/index/startup') {
         await expect(page.locator('section.page[data-route="pages/index/index"]')).toBeVisible()
         continue
       }
-      // The screens before it that need an account each left a sign-in screen in the stack.
-      const screen = page.locator(`section.page[data-route="${entry.path.slice(1)}"]`).last()
+      const screen = page.locator(`section.page[data-route="${entry.path.slice(1)}"]`)
       const signIn = page.locator('section.page[data-route="pages/public/login"]').filter({ visible: true })
       if (OWN_ACCOUNT_SCREENS.includes(entry.path)) {
         // Signed out, a screen of one's own account opens the sign-in screen over itself.
