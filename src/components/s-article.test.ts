@@ -6,6 +6,7 @@ import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
 import { createMapDouble, useMap } from '@/platform/map'
 import { ok, refused, rest } from '@/test/restServer'
 import { signInStore } from '@/test/session'
+import { articleRecord } from '@/test/article'
 import type { Article } from '@/types/square'
 import sArticle from './s-article.vue'
 import { provideCardStates } from './article/cardState'
@@ -17,34 +18,7 @@ import * as router from '@/platform/router'
 
 const TEXT_60 = 'a'.repeat(60)
 
-function article(over: Partial<Article> = {}): Article {
-  return {
-    id: 7,
-    user_id: 2,
-    user: '周予安',
-    heading: '/h/2.jpg',
-    addtime_datetime: '2026-03-01 10:00:00',
-    topic: '',
-    content: 'hello',
-    video_url: '',
-    picture_url: '',
-    picture_urls: [],
-    location: '',
-    latitude: 0,
-    longitude: 0,
-    hub_id: '',
-    hub_name: '',
-    likecount: 0,
-    markcount: 0,
-    transfercount: 0,
-    com_count: 0,
-    is_like: false,
-    is_mark: false,
-    is_follow: false,
-    article_comments: [],
-    ...over,
-  }
-}
+const article = articleRecord
 
 const card = (item: Article, props: Record<string, unknown> = {}) =>
   mount(sArticle, { props: { item, ...props } })

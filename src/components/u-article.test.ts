@@ -6,6 +6,7 @@ import { createMapDouble, useMap } from '@/platform/map'
 import { createPreviewDouble, usePreview } from '@/platform/preview'
 import { ok, refused, rest } from '@/test/restServer'
 import { signInStore } from '@/test/session'
+import { articleRecord } from '@/test/article'
 import { dayAndMonth } from '@/common/timeDate'
 import type { Article } from '@/types/square'
 import uArticle from './u-article.vue'
@@ -15,32 +16,9 @@ vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve())
 
 import * as router from '@/platform/router'
 
-function post(over: Partial<Article> = {}): Article {
-  return {
-    id: 7,
-    user_id: 1,
-    user: '林小满',
-    heading: '',
-    addtime: '2026-03-05 10:00:00',
-    status: 2,
-    topic: '',
-    content: 'hello',
-    video_url: '',
-    picture_url: '',
-    location: '',
-    latitude: 0,
-    longitude: 0,
-    hub_id: '',
-    hub_name: '',
-    likecount: 0,
-    markcount: 0,
-    transfercount: 0,
-    com_count: 0,
-    is_like: false,
-    is_mark: false,
-    ...over,
-  }
-}
+/** One of the signed-in user's (1) own posts, published, on the fifth of March. */
+const post = (over: Partial<Article> = {}) =>
+  articleRecord({ user_id: 1, user: '林小满', heading: '', addtime: '2026-03-05 10:00:00', ...over })
 
 const pushed = () => vi.mocked(router.navigateTo).mock.calls.map((c) => c[0].url)
 const counter = (w: ReturnType<typeof mount>, name: string) => w.find(`[data-counter="${name}"]`)
