@@ -3,16 +3,7 @@
  * The browser implementation draws Vant's toast and dialog; the phone app uses the same,
  * plus the Haptics plugin for vibration.
  */
-import {
-  showToast,
-  closeToast,
-  showLoadingToast,
-  showDialog,
-  showConfirmDialog,
-  closeDialog,
-  type ToastWrapperInstance,
-} from 'vant'
-import { Haptics } from '@capacitor/haptics'
+import { showToast, closeToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import { closeWithScreen, holdBackPress, topPage } from './router'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'default'
@@ -83,16 +74,17 @@ const webFeedback: Feedback = {
       // The back press is ours (below): it cancels, so the caller always gets an answer.
       closeOnPopstate: false,
     }
+    const dialog = await import('./dialog')
     const cancelled: ModalResult = { confirm: false, cancel: true }
     let byBack: (r: ModalResult) => void = () => undefined
     const backPressed = new Promise<ModalResult>((resolve) => {
       byBack = resolve
     })
     const release = holdBackPress(() => {
-      closeDialog()
+      dialog.closeDialog()
       byBack(cancelled)
     })
-    const answered = (showCancel ? showConfirmDialog(opts) : showDialog(opts)).then(
+    const answered = dialog.openDialog(opts, showCancel).then(
       (): ModalResult => ({ confirm: true, cancel: false }),
       () => cancelled,
     )
@@ -121,7 +113,9 @@ const webFeedback: Feedback = {
     closeToast()
   },
   vibrateLong() {
-    Haptics.vibrate({ duration: 400 }).catch(() => undefined)
+    import('@capacitor/haptics')
+      .then(({ Haptics }) => Haptics.vibrate({ duration: 400 }))
+      .catch(() => undefined)
   },
 }
 
