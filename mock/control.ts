@@ -125,11 +125,13 @@ function devPage(c: Context): Response {
 <p>Refuse the next answer of a call: <input id="refuse-path" size="44" placeholder="/api/v2/appSquare/getSquareRecommend" list="refuse-paths">
 <datalist id="refuse-paths">${REFUSABLE.map((p) => `<option value="${esc(p)}">`).join('')}</datalist>
 <button data-refuse>Refuse next</button> (waiting: <code id="refusals">${esc(JSON.stringify(refusals()))}</code>)</p>
+<p>Search keywords: <code>示例</code> (categories of 25, 10, 7, 4, 5 and 12 hits), <code>无结果</code> (no hit); any other word searches the sample names.
+Weekly lists: <button data-week="empty">empty</button> <button data-week="refused">refused</button> <button data-week="normal">normal</button>.</p>
 <p>Next upload: <button data-upload="refuse">refused</button> <button data-upload="slow">slow (5 s)</button> <button data-upload="normal">normal</button> (holds for one upload).</p>
 <p>Version manifest <a href="/app/version.json">/app/version.json</a> names version <code>${esc(manifestVersion())}</code> (set <code>MOCK_APP_VERSION</code>, e.g. 207, to make the Android app offer an update).
 Sessions last <code>MOCK_TOKEN_TTL</code> seconds (default 7 days; below 1800 every request renews the token).</p>
 <p>Tables: ${tables || 'none'}</p>
-<p>HTTP API: <code>POST /mock/control/end-session {uid, mode: "9999"|"9998"|"1001"|"401"}</code>, <code>POST /mock/control/sign-in {uid, ttl?}</code> (answers a <code>User</code>), <code>POST /mock/control/new-account</code> (answers {id, tel, name}), <code>POST /mock/control/reset</code>, <code>POST /mock/control/upload {next: "refuse"|"slow"|"normal", ms?, uid?}</code>, <code>POST /mock/control/refuse-next {path, times?}</code>.</p>
+<p>HTTP API: <code>POST /mock/control/end-session {uid, mode: "9999"|"9998"|"1001"|"401"}</code>, <code>POST /mock/control/sign-in {uid, ttl?}</code> (answers a <code>User</code>), <code>POST /mock/control/new-account</code> (answers {id, tel, name}), <code>POST /mock/control/reset</code>, <code>POST /mock/control/upload {next: "refuse"|"slow"|"normal", ms?, uid?}</code>, <code>POST /mock/control/refuse-next {path, times?}</code>, <code>POST /mock/control/week-list {mode: "normal"|"empty"|"refused"}</code>.</p>
 <h2>Drawn pictures</h2><div class="gallery">${galleryItems()}</div>
 <script>
 const out = document.getElementById('out')
@@ -153,6 +155,9 @@ document.addEventListener('click', async (e) => {
   } else if (b.dataset.upload) {
     const a = await post('/mock/control/upload', { next: b.dataset.upload })
     out.textContent = a.code === 0 ? 'The next upload is ' + a.data.mode + '.' : a.msg
+  } else if (b.dataset.week) {
+    const a = await post('/mock/control/week-list', { mode: b.dataset.week })
+    out.textContent = a.code === 0 ? 'The weekly lists answer ' + a.data.mode + '.' : a.msg
   } else if (b.dataset.refuse !== undefined) {
     const path = document.getElementById('refuse-path').value.trim()
     const a = await post('/mock/control/refuse-next', { path })

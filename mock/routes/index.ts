@@ -23,6 +23,7 @@ import * as textPages from './textPages'
 import * as wizard from './wizard'
 import * as settings from './settings'
 import * as courses from './courses'
+import * as discovery from './discovery'
 import * as messaging from './messaging'
 import * as userLists from './userLists'
 import * as mine from './mine'
@@ -57,4 +58,5 @@ export const routeFiles: RouteFile[] = [
   userLists,
   mine,
   records,
+  discovery,
 ]
