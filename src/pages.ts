@@ -21,7 +21,13 @@ export const pages: RouteEntry[] = [
     tab: true,
     component: () => import('@/pages/index/index.vue'),
   },
-  { path: '/pages/index/search', title: '搜索', titleBar: 'none', pullDown: true, component: notYet },
+  {
+    path: '/pages/index/search',
+    title: '搜索',
+    titleBar: 'none',
+    pullDown: true,
+    component: () => import('@/pages/index/search.vue'),
+  },
   {
     path: '/pages/exhibition/exhibition',
     titleBar: 'transparent',
@@ -235,7 +241,13 @@ export const pages: RouteEntry[] = [
     whiteStatusText: true,
     component: () => import('@/pages/nearby/audio.vue'),
   },
-  { path: '/pages/index/searchList', title: '搜索', titleBar: 'none', pullDown: true, component: notYet },
+  {
+    path: '/pages/index/searchList',
+    title: '搜索',
+    titleBar: 'none',
+    pullDown: true,
+    component: () => import('@/pages/index/searchList.vue'),
+  },
   {
     path: '/pages/square/article',
     title: '动态',

@@ -1,0 +1,40 @@
+import { describe, it, expect } from 'vitest'
+import { markupText, sanitizeInline } from './sanitizeHtml'
+
+describe('the inline sanitiser', () => {
+  it.each([
+    [
+      'highlight kept',
+      '湖南<span style="color:#b4540a">博物</span>院',
+      '湖南<span style="color:#b4540a">博物</span>院',
+    ],
+    ['emphasis kept', '<em>青铜</em>器', '<em>青铜</em>器'],
+    ['picture dropped', '馆<img src=x onerror="alert(1)">', '馆'],
+    ['link unwrapped', '<a href="javascript:alert(1)">点</a>我', '点我'],
+    ['handler dropped', '<span onclick="alert(1)">字</span>', '<span>字</span>'],
+    ['script removed', 'a<script>alert(1)</script>b', 'ab'],
+    [
+      'positioning styles dropped, colour kept',
+      '<span style="position:fixed;top:0;color:red;width:100vw">字</span>',
+      '<span style="color:red">字</span>',
+    ],
+    ['background picture dropped', '<span style="background-color:url(x)">字</span>', '<span>字</span>'],
+    [
+      'a font colour kept',
+      '<font color="#b4540a" onmouseover="x()">字</font>',
+      '<font color="#b4540a">字</font>',
+    ],
+    ['block markup unwrapped', '<div><p>段</p></div>', '段'],
+    ['empty', '', ''],
+  ])('%s', (_, html, expected) => {
+    expect(sanitizeInline(html)).toBe(expected)
+  })
+
+  it.each([
+    ['<span style="color:red">青铜器</span> &amp; 金文', '青铜器 & 金文'],
+    ['<b>周末</b>去看展', '周末去看展'],
+    ['plain', 'plain'],
+  ])('the bare text of %s', (html, text) => {
+    expect(markupText(html)).toBe(text)
+  })
+})
