@@ -14,8 +14,6 @@ export interface Topic {
   followed_count?: number
   /** Display texts of the three counts above. */
   article_count_str?: string
-  /** The topic's description (search hits). */
-  content?: string
   click_count_str?: string
   followed_count_str?: string
   is_follow?: boolean | number
