@@ -38,6 +38,12 @@ const ONLY = (process.env.BENCH_ONLY ?? '')
 const SCREENS: Array<{ name: string; path: string; seen: boolean; signedIn?: number }> = [
   { name: 'guide (first run)', path: '/', seen: false },
   { name: 'Home tab', path: '/#/pages/index/index', seen: true },
+  { name: 'search', path: '/#/pages/index/search', seen: true },
+  {
+    name: 'search results',
+    path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
+    seen: true,
+  },
   { name: 'Nearby tab', path: '/#/pages/nearby/nearby', seen: true },
   { name: 'museum screen', path: '/#/pages/nearby/detail?id=1', seen: true },
   { name: 'exhibition screen', path: '/#/pages/exhibition/exhibition?id=101', seen: true },

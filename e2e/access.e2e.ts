@@ -36,7 +36,31 @@ const SCREENS: Screen[] = [
     route: 'pages/index/guide',
     setup: async () => undefined,
   },
-  { name: 'Home tab', path: '/#/pages/index/index', route: 'pages/index/index' },
+  {
+    name: 'Home tab',
+    path: '/#/pages/index/index',
+    route: 'pages/index/index',
+    ready: async (page) => {
+      await expect(page.locator('[data-route="pages/index/index"] [data-museum-row]')).toHaveCount(2)
+      await expect(page.locator('[data-route="pages/index/index"] .van-skeleton')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'search',
+    path: '/#/pages/index/search',
+    route: 'pages/index/search',
+    ready: async (page) => {
+      await expect(page.locator('[data-route="pages/index/search"] [data-rank-row]')).toHaveCount(5)
+    },
+  },
+  {
+    name: 'search results',
+    path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
+    route: 'pages/index/searchList',
+    ready: async (page) => {
+      await expect(page.locator('[data-route="pages/index/searchList"] [data-section="hubs"]')).toBeVisible()
+    },
+  },
   {
     name: 'Nearby tab',
     path: '/#/pages/nearby/nearby',

@@ -12,6 +12,7 @@ import { fail, ok } from '../answer'
 import { userFromRequest } from '../auth'
 import { onReset } from '../db'
 import {
+  HOSTILE_MARKUP,
   NO_HIT_KEYWORD,
   SIZED_COUNTS,
   SIZED_KEYWORD,
@@ -131,7 +132,8 @@ function allHits(c: Context, p: Params, word: string): Record<Category, object[]
     ) =>
       Array.from({ length: n }, (_, i) => {
         const r = real[i % real.length]
-        const name = `${word}·${(r as unknown as { name?: string; title?: string }).name ?? (r as unknown as { title: string }).title}`
+        const label = r as unknown as { name?: string; title?: string }
+        const name = `${word}·${label.name ?? label.title ?? ''}`
         const out = hit(r, name, i) as { id: number }
         return i < real.length ? out : { ...out, id: base + i }
       })
@@ -144,7 +146,9 @@ function allHits(c: Context, p: Params, word: string): Record<Category, object[]
         ...userHit(a),
         name: highlight(`${word}·${a.name}`, word),
       })),
-      hubs: sized(SIZED_COUNTS.hubs, hubs.rows, 90000, (h, name) => hubHit(h, name)),
+      hubs: sized(SIZED_COUNTS.hubs, hubs.rows, 90000, (h, name, i) =>
+        hubHit(h, i === 1 ? name + HOSTILE_MARKUP : name),
+      ),
     }
   }
   if (word === NO_HIT_KEYWORD) return { museums: [], shows: [], objs: [], topics: [], users: [], hubs: [] }

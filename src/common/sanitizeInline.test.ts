@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { markupText, sanitizeInline } from './sanitizeHtml'
+import { markupText, sanitizeInline } from './sanitizeInline'
 
 describe('the inline sanitiser', () => {
   it.each([

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test'
+import { test, expect, skipGuide, savedLocation, signInAs, topRoute } from './fixtures'
+
+const screen = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
+
+async function openHome(page: Page) {
+  await skipGuide(page)
+  await savedLocation(page)
+  await page.goto('/#/pages/index/index')
+  const home = screen(page, 'pages/index/index')
+  await expect(home.locator('[data-museum-row]')).toHaveCount(2)
+  return home
+}
+
+test('Home shows its blocks: museums and their "加载更多", exhibitions, "换一换", impressions to page 2', async ({
+  page,
+  errors,
+}) => {
+  const home = await openHome(page)
+  await expect(home.locator('.carousel [data-dot]').first()).toBeVisible()
+  await expect(home.getByText('国宝风采').first()).toBeVisible()
+  await expect(home.locator('[data-hot-card]')).toHaveCount(4)
+
+  const museums = home.locator('[data-block="museums"]')
+  await museums.locator('[data-more]').click()
+  await expect(home.locator('[data-museum-row]')).toHaveCount(6)
+  // The near museums' distance line opens the map, not the museum.
+  await expect(home.locator('[data-museum-row]').first().locator('[data-distance]')).toBeVisible()
+
+  await home.locator('[data-block-tab="1"]').click()
+  const shows = home.locator('[data-block="shows"]')
+  await expect(shows.locator('[data-show-row]')).toHaveCount(2)
+  await expect(shows.locator('[data-show-row]').nth(1).locator('[data-dates]')).toHaveCount(0)
+  await home.locator('[data-switch="1"]').click()
+  await expect(shows.locator('[data-show-row]')).toHaveCount(1)
+  await expect(shows.locator('[data-more]')).toHaveText(/没有更多啦~/)
+
+  const firstTopic = await home.locator('[data-topic]').first().textContent()
+  await home.locator('[data-change]').click()
+  await expect(home.locator('[data-topic]').first()).not.toHaveText(firstTopic ?? '')
+
+  await expect(home.locator('.feed-list__row').first()).toBeVisible()
+  const asked: number[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/getCityImpression')) asked.push(Number(JSON.parse(r.postData() ?? '{}').pageindex))
+  })
+  await page.mouse.move(187, 400)
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000)
+      return asked.includes(2)
+    })
+    .toBe(true)
+  expect(errors).toEqual([])
+})
+
+test('search from the Home bar: the history, the results tabs and pages, follow a user', async ({ page }) => {
+  const me = await signInAs(page, 50)
+  const home = await openHome(page)
+  await home.locator('[data-search-bar]').click()
+  const search = screen(page, 'pages/index/search')
+  const field = search.locator('[data-search-field]')
+  await expect(field).toBeFocused()
+  await field.pressSequentially('示 例')
+  await expect(field).toHaveValue('示例')
+  await expect(search.locator('[data-rank-row]')).toHaveCount(5)
+  await field.press('Enter')
+
+  const results = screen(page, 'pages/index/searchList')
+  await expect(results.locator('.van-tab').nth(1)).toHaveText('博物馆 25')
+  await expect(results.locator('[data-section="museums"] [data-hit]')).toHaveCount(4)
+  await expect(results.locator('[data-section="topics"] [data-more]')).toHaveCount(0)
+  // Highlight markup stays inline text: no pictures, links or handlers inside a name.
+  await expect(results.locator('[data-section="museums"] .hits__name span span').first()).toHaveText('示例')
+  await expect(results.locator('[data-section="hubs"] [data-hit]').nth(1)).toContainText('链接')
+  await expect(results.locator('.hits__name a, .hits__name img')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as { __hitMarkup?: number }).__hitMarkup)).toBeUndefined()
+
+  await results.locator('[data-section="museums"] [data-more]').click()
+  const museums = results.locator('[data-page="museums"]')
+  await expect(museums.locator('[data-hit]')).toHaveCount(10)
+  await page.mouse.move(187, 500)
+  // Scrolled in steps, as a finger does: each page's end is reached anew.
+  await expect
+    .poll(async () => {
+      for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 500)
+      return museums.locator('[data-hit]').count()
+    })
+    .toBe(25)
+  await expect(museums.locator('[data-end]')).toHaveText('已经到底了哦~')
+
+  await results.locator('.van-tab', { hasText: '用户' }).click()
+  const users = results.locator('[data-page="users"]')
+  const row = users.locator('[data-hit]').filter({ hasText: '+ 关注' }).first()
+  const uid = await row.getAttribute('data-user')
+  await row.locator('[data-follow]').click()
+  await expect(users.locator(`[data-user="${uid}"] [data-follow]`)).toHaveText('已关注')
+  // The follow is undone, so other tests find the sample data as it was.
+  await page.request.get('/api/v2/appUser/unfollowUser?id=' + uid, {
+    headers: { Authorization: 'Bearer ' + me.token, uid: String(me.id) },
+  })
+
+  // Back on the search screen the keyword heads the history.
+  await page.goBack()
+  await expect(search.locator('[data-chip]').first()).toHaveText('示例')
+  await search.locator('[data-trash]').click()
+  await expect(search.locator('[data-history]')).toHaveCount(0)
+})
+
+test('"加入" signed out opens the sign-in screen', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/#/pages/index/searchList?name=' + encodeURIComponent('示例'))
+  const results = screen(page, 'pages/index/searchList')
+  const join = results.locator('[data-section="hubs"] [data-join]').first()
+  await expect(join).toHaveText('加入')
+  await join.click()
+  await expect.poll(() => topRoute(page)).toBe('pages/public/login')
+})
+
+test('a keyword without hits says so', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/#/pages/index/searchList?name=' + encodeURIComponent('无结果'))
+  const results = screen(page, 'pages/index/searchList')
+  await expect(results.locator('[data-none]')).toHaveText('未搜索到相关结果')
+  await expect(results.locator('.van-tab')).toHaveCount(1)
+})
