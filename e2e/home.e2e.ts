@@ -124,3 +124,46 @@ test('a keyword without hits says so', async ({ page }) => {
   await expect(results.locator('[data-none]')).toHaveText('未搜索到相关结果')
   await expect(results.locator('.van-tab')).toHaveCount(1)
 })
+
+test('a Home card opens its hot list; a list is collected and uncollected in place', async ({
+  page,
+  errors,
+}) => {
+  await signInAs(page, 51)
+  const home = await openHome(page)
+  await home.locator('[data-hot-card="3"]').click()
+  const hot = screen(page, 'pages/nearby/hotList')
+  await expect(hot.locator('.van-tab--active')).toHaveText('馆单收藏')
+  const rows = hot.locator('[data-hot-page="3"] [data-rank-row]')
+  await expect(rows.first()).toBeVisible()
+  await expect(hot.locator('[data-hot-page="3"] [data-fire]').first()).toBeVisible()
+  await expect(rows.first()).toContainText('1.0万人收藏')
+
+  const row = rows.filter({ has: page.locator('[data-collect][aria-pressed="false"]') }).first()
+  const name = (await row.locator('.rank-row__name').textContent()) ?? ''
+  const button = hot
+    .locator('[data-hot-page="3"] [data-rank-row]', { hasText: name })
+    .locator('[data-collect]')
+  await button.click()
+  await expect(button).toHaveAttribute('aria-pressed', 'true')
+  await button.click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('确定取消吗？')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(button).toHaveAttribute('aria-pressed', 'false')
+
+  // The museum tabs rank with badges, then grey numbers.
+  await hot.locator('.van-tab', { hasText: '本周打卡' }).click()
+  const museums = hot.locator('[data-hot-page="0"] [data-rank-row]')
+  await expect(museums.nth(0).locator('[data-badge="1"]')).toBeVisible()
+  await expect(museums.nth(3).locator('[data-rank]')).toHaveText('4')
+  expect(errors).toEqual([])
+})
+
+test('a hot list with an index outside 0 to 3 opens on its first tab', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/#/pages/nearby/hotList?index=9')
+  const hot = screen(page, 'pages/nearby/hotList')
+  await expect(hot.locator('.van-tab--active')).toHaveText('本周打卡')
+  await expect(hot.locator('[data-hot-page="0"] [data-rank-row]').first()).toBeVisible()
+})

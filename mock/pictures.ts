@@ -11,6 +11,7 @@ import { accountDrawings } from './accountPictures'
 import { collectionDrawings } from './collectionPictures'
 import { iconDrawings } from './iconPictures'
 import { listDrawings } from './listPictures'
+import { homeDrawings } from './homePictures'
 import { audioDrawings } from './audioPictures'
 import { museumDrawings } from './museumPictures'
 import { nearbyDrawings } from './nearbyPictures'
@@ -485,4 +486,5 @@ export const drawings: Record<string, () => string> = {
   ...audioDrawings,
   ...mineDrawings,
   ...listDrawings,
+  ...homeDrawings,
 }

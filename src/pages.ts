@@ -97,7 +97,12 @@ export const pages: RouteEntry[] = [
     titleBar: 'standard',
     component: () => import('@/pages/nearby/exlist.vue'),
   },
-  { path: '/pages/nearby/hotList', title: '热门榜单', titleBar: 'none', component: notYet },
+  {
+    path: '/pages/nearby/hotList',
+    title: '热门榜单',
+    titleBar: 'none',
+    component: () => import('@/pages/nearby/hotList.vue'),
+  },
   {
     path: '/pages/nearby/question',
     title: '问大家',
