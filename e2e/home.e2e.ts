@@ -27,7 +27,7 @@ test('Home shows its blocks: museums and their "加载更多", exhibitions, "换
   // The near museums' distance line opens the map, not the museum.
   await expect(home.locator('[data-museum-row]').first().locator('[data-distance]')).toBeVisible()
 
-  await home.locator('[data-block-tab="1"]').click()
+  await home.locator('.blocks [data-tab="1"]').click()
   const shows = home.locator('[data-block="shows"]')
   await expect(shows.locator('[data-show-row]')).toHaveCount(2)
   await expect(shows.locator('[data-show-row]').nth(1).locator('[data-dates]')).toHaveCount(0)

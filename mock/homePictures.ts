@@ -46,8 +46,6 @@ export const homeDrawings: Record<string, () => string> = {
     '#6a5acd',
     '<path d="M26 40 L48 26 L70 40 M30 40 V66 M42 40 V66 M54 40 V66 M66 40 V66 M24 70 H72"/>',
   ),
-  '/static/img/tab-line.png': () =>
-    svg(60, 10, '<rect x="0" y="2" width="60" height="6" rx="3" fill="#d68846"/>'),
   '/static/icon/topic-logo.png': () =>
     svg(
       108,
