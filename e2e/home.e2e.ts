@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, skipGuide, savedLocation, signInAs, topRoute } from './fixtures'
+import { test, expect, skipGuide, savedLocation, signInAs, swipe, topRoute } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
 
@@ -166,4 +166,32 @@ test('a hot list with an index outside 0 to 3 opens on its first tab', async ({ 
   const hot = screen(page, 'pages/nearby/hotList')
   await expect(hot.locator('.van-tab--active')).toHaveText('本周打卡')
   await expect(hot.locator('[data-hot-page="0"] [data-rank-row]').first()).toBeVisible()
+})
+
+test('results: a swipe while a tab is loading turns the pager back to that tab', async ({ page }) => {
+  await skipGuide(page)
+  let release: () => void = () => undefined
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/api/v2/appDiscovery/globalSearch', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as { type?: number }
+    if (body.type === 0) await held
+    await route.continue()
+  })
+  await page.goto('/#/pages/index/searchList?name=' + encodeURIComponent('示例'))
+  const results = screen(page, 'pages/index/searchList')
+  await results.locator('.van-tab', { hasText: '博物馆' }).click()
+  await expect(results.locator('.van-tab--active')).toContainText('博物馆')
+  const pane = results.locator('.van-tabs__content')
+  const box = await pane.boundingBox()
+  if (!box) throw new Error('no pager')
+  await swipe(page, { x: box.x + box.width - 30, y: box.y + 150 }, -250)
+  await expect(results.locator('.van-tab--active')).toContainText('博物馆')
+  await expect(results.locator('.van-tabs__content .van-swipe__track')).toHaveCSS(
+    'transform',
+    'matrix(1, 0, 0, 1, -375, 0)',
+  )
+  release()
+  await expect(results.locator('[data-page="museums"] [data-hit]')).toHaveCount(10)
+  await swipe(page, { x: box.x + box.width - 30, y: box.y + 150 }, -250)
+  await expect(results.locator('.van-tab--active')).toContainText('展览')
 })
