@@ -128,11 +128,19 @@ test('SMS sign-in of a new number goes through the profile wizard to the Home ta
   const like = screen(page, 'pagesA/set/like')
   await expect(like.locator('.like__row').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/signin-wizard-like.png' })
+  // The overlay closes 500 ms after the recommended data: that answer waits until it was seen.
+  let release: () => void = () => undefined
+  const seen = new Promise<void>((r) => (release = r))
+  await page.route('**/api/v2/appDiscovery/getRecommandData', async (route) => {
+    await seen
+    await route.continue()
+  })
   await like.getByRole('button', { name: /（已选\d+个）进入我的博物馆/ }).click()
 
   const home = screen(page, 'pages/index/index')
   await expect(home).toBeVisible()
   await expect(page.getByText(/正在为您生成专属博物馆\d+%/)).toBeVisible()
+  release()
   await expect(page.getByText(/正在为您生成专属博物馆/)).toHaveCount(0, { timeout: 5000 })
   await expect(page.locator('section.page')).toHaveCount(1)
 
