@@ -405,6 +405,24 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'list manage',
+    path: '/#/pagesA/account/manage?id=203&type=1&count=23',
+    route: 'pagesA/account/manage',
+    ready: async (page) => {
+      await expect(page.locator('[data-test=manage-entry]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'list import search, results',
+    path: '/#/pagesA/account/search?id=203&type=1',
+    route: 'pagesA/account/search',
+    act: async (page) => {
+      await page.locator('[data-test=import-field]').fill('类')
+      await page.locator('[data-test=import-field]').press('Enter')
+      await expect(page.locator('[data-test=import-row]').first()).toBeVisible()
+    },
+  },
+  {
     name: 'follow lists',
     path: '/#/pagesA/account/follow',
     route: 'pagesA/account/follow',
