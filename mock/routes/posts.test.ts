@@ -150,3 +150,17 @@ describe('circles', () => {
     expect((last.data as { hub_id: number }[]).every((a) => a.hub_id === 1)).toBe(true)
   })
 })
+
+describe('putting one record back', () => {
+  it('restores a changed row to its seed and removes a row made since, leaving the others', async () => {
+    const me = await signIn(57)
+    await post('/api/v2/appUser/followHubs', { ids: [11, 12] }, me)
+    const made = await post('/api/v2/appDiscovery/addUserArticle', newPost, me)
+    expect((await post('/mock/control/restore-row', { table: 'hubs', id: 11 })).code).toBe(0)
+    expect((await post('/mock/control/restore-row', { table: 'articles', id: made.data.id })).code).toBe(0)
+    expect((await get('/api/v2/appSquare/queryHubData?id=11', me)).data.is_follow).toBe(false)
+    expect((await get('/api/v2/appSquare/queryHubData?id=12', me)).data.is_follow).toBe(true)
+    expect((await get('/api/v2/appSquare/getArticleDetail?id=' + made.data.id)).code).toBe(1)
+    expect((await post('/mock/control/restore-row', { table: 'nothing', id: 1 })).code).toBe(1)
+  })
+})
