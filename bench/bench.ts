@@ -6,6 +6,7 @@
 import { execSync, spawn } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
+import { get as httpsGet } from 'node:https'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
@@ -136,10 +137,21 @@ function sizes(): void {
   for (const r of rows) console.log(`  ${r.src.padEnd(52)} ${kb(r.size).padStart(9)}`)
 }
 
+/** Answers whether `url` is up; the HTTP/2 stand-in's certificate is its own throwaway one. */
+function answers(url: string): Promise<boolean> {
+  if (!url.startsWith('https:')) return fetch(url).then((r) => r.ok)
+  return new Promise((resolve, reject) => {
+    httpsGet(url, { rejectUnauthorized: false }, (res) => {
+      res.resume()
+      resolve(res.statusCode === 200)
+    }).on('error', reject)
+  })
+}
+
 async function waitForServer(url: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(url)).ok) return
+      if (await answers(url)) return
     } catch {
       // not up yet
     }
@@ -173,6 +185,8 @@ function chromeFlags(): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // The HTTP/2 stand-in signs with its own throwaway certificate.
+    '--ignore-certificate-errors',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ]
 }
@@ -236,15 +250,17 @@ const sec = (ms: number) => (ms / 1000).toFixed(1) + ' s'
 
 async function lighthouseRuns(): Promise<void> {
   // Its own process group, so the stop reaches the server under npx too.
+  // Served over HTTP/2, as the web edition's static host serves it: over HTTP/1.1 the model queues
+  // the screen's chunks on six connections, which no user of the web edition sees.
   const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
-    env: { ...process.env, PORT: String(PORT) },
+    env: { ...process.env, PORT: String(PORT), SERVE_H2: '1' },
     stdio: 'ignore',
     detached: true,
   })
   try {
-    const origin = `http://127.0.0.1:${PORT}`
+    const origin = `https://127.0.0.1:${PORT}`
     await waitForServer(origin + '/app/version.json')
-    console.log(`\nLighthouse, mobile: median of ${RUNS} runs per screen`)
+    console.log(`\nLighthouse, mobile, over HTTP/2: median of ${RUNS} runs per screen`)
     console.log(
       '  ' +
         'screen'.padEnd(24) +
@@ -287,6 +303,22 @@ async function lighthouseRuns(): Promise<void> {
       if (errors.length)
         console.log(`  ${''.padEnd(24)}${errors.length} of ${RUNS} runs failed: ${errors[0]}`)
     }
+  } finally {
+    if (server.pid) process.kill(-server.pid)
+  }
+}
+
+/** The upload figures, against a plain HTTP stand-in of their own (fetch takes no throwaway certificate). */
+async function uploadRuns(): Promise<void> {
+  const port = PORT + 4
+  const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+    detached: true,
+  })
+  try {
+    const origin = `http://127.0.0.1:${port}`
+    await waitForServer(origin + '/app/version.json')
     await uploadRatio(origin)
   } finally {
     if (server.pid) process.kill(-server.pid)
@@ -613,9 +645,11 @@ if (process.env.BENCH_PART === 'chat') {
 } else if (ONLY.length) {
   sizes()
   await lighthouseRuns()
+  await uploadRuns()
 } else {
   sizes()
   await lighthouseRuns()
+  await uploadRuns()
   await longFeed()
   await longChat()
   await guideMoves()
