@@ -54,6 +54,48 @@ test('Home shows its blocks: museums and their "加载更多", exhibitions, "换
   expect(errors).toEqual([])
 })
 
+test("the Home carousel: the previous slide's edge beside the one in view, circular; swipes and autoplay turn it", async ({
+  page,
+  errors,
+}) => {
+  const home = await openHome(page)
+  const carousel = home.locator('.carousel')
+  const count = await carousel.locator('[data-dot]').count()
+  expect(count).toBeGreaterThan(2)
+  const current = carousel.locator('[data-current]')
+  // The pages are drawn in order: the one before the previous, the previous, the one in view, the next.
+  const previous = carousel.locator('[data-page]').nth(1)
+  await expect(current).toHaveAttribute('data-page', '0')
+  await expect(previous).toHaveAttribute('data-page', String(count - 1))
+  await expect(current.locator('img').first()).toHaveAttribute('fetchpriority', 'high')
+  const column = (await home.boundingBox())!
+  const slide = (await current.locator('.carousel__slide').boundingBox())!
+  const edge = (await previous.locator('.carousel__slide').boundingBox())!
+  expect(edge.x + edge.width).toBeGreaterThan(column.x)
+  expect(edge.x + edge.width).toBeLessThanOrEqual(slide.x)
+  expect(slide.x + slide.width).toBeLessThanOrEqual(column.x + column.width)
+
+  const name = current.locator('.carousel__name')
+  const first = (await name.textContent()) ?? ''
+  const dot = (i: number) => carousel.locator('[data-dot]').nth(i)
+  const at = { x: slide.x + slide.width - 40, y: slide.y + slide.height / 2 }
+  await swipe(page, at, -240)
+  await expect(name).not.toHaveText(first)
+  await expect(dot(1)).toHaveClass(/carousel__dot--on/)
+  await swipe(page, at, 240)
+  await expect(name).toHaveText(first)
+  // Back past the first slide: the last one comes in from the left.
+  await swipe(page, at, 240)
+  await expect(current).toHaveAttribute('data-page', String(count - 1))
+  await expect(dot(count - 1)).toHaveClass(/carousel__dot--on/)
+  const last = (await name.textContent()) ?? ''
+  expect(last).not.toBe(first)
+  // Autoplay turns it on, round to the first again (one step every 5 s).
+  await expect(name).toHaveText(first, { timeout: 8000 })
+  await expect(dot(0)).toHaveClass(/carousel__dot--on/)
+  expect(errors).toEqual([])
+})
+
 test('search from the Home bar: the history, the results tabs and pages, follow a user', async ({ page }) => {
   const me = await signInAs(page, 50)
   const home = await openHome(page)
