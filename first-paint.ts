@@ -106,20 +106,24 @@ function startScript(
     for (var k in attrs) el[k] = attrs[k];
     d.head.appendChild(el);
   };
-  // Each kind of file in a task of its own: the first request of each costs a few milliseconds.
+  // Each kind of file in a task of its own, and the screen's files a few at a time: starting a
+  // request costs a fraction of a millisecond, and a screen needs some thirty of them.
   var steps = [
     function () {
       for (var c = 0; c < entry.css.length; c++)
         add({ rel: 'stylesheet', href: entry.css[c], crossOrigin: '', className: 'entry-css' });
     },
     function () { add({ type: 'module', src: entry.js, crossOrigin: '' }) },
-    function () {
-      for (var i = 0; i < list.length; i++) {
+  ];
+  var batch = function (from) {
+    return function () {
+      for (var i = from; i < Math.min(from + 6, list.length); i++) {
         var f = files[list[i]], href = f.indexOf('/') < 0 ? '/assets/' + f : '/' + f;
         add(/\\.css$/.test(f) ? { rel: 'preload', as: 'style', href: href } : { rel: 'modulepreload', href: href });
       }
-    },
-  ];
+    };
+  };
+  for (var b = 0; b < list.length; b += 6) steps.push(batch(b));
   var run = function () {
     steps.shift()();
     if (steps.length) setTimeout(run, 0);

@@ -4,7 +4,7 @@
  * figures for the first screens, run in the machine's Chromium. A measurement, not a test.
  */
 import { execSync, spawn } from 'node:child_process'
-import { readFileSync, existsSync } from 'node:fs'
+import { readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { get as httpsGet } from 'node:https'
 import { join } from 'node:path'
@@ -31,6 +31,8 @@ const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((w) => w.trim().toLowerCase())
   .filter(Boolean)
+/** A folder to keep each run's full Lighthouse report in (JSON), for a closer look at a figure. */
+const SAVE = process.env.BENCH_SAVE ?? ''
 
 /**
  * The screens measured, one row each. `seen: true` opens the screen as a returning user (the
@@ -193,19 +195,27 @@ function chromeFlags(): string[] {
 
 /**
  * One Lighthouse run (mobile profile: 4x CPU slowdown, 150 ms round trip, 1.6 Mbps) of `url` in a
- * fresh browser. `prepare` is opened first in the same browser to leave the storage a returning or
+ * fresh browser. `prepare` is opened first in another tab of the same browser to leave the storage a returning or
  * signed-in user has; it loads none of the app's files, so the run starts with an empty cache and
  * measures the screen's own address, not the detour.
  */
-async function measure(url: string, prepare?: string): Promise<Figures> {
+async function measure(url: string, prepare?: string, saveAs?: string): Promise<Figures> {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() })
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
   // Lighthouse prints its own insight errors to the console; they are not ours to report.
   const quiet = console.error
   console.error = () => undefined
   try {
+    if (prepare) {
+      // In a tab of its own: leaving that page in the measured tab would add its teardown to the
+      // screen's start, which a user opening the app never has.
+      const setUp = await browser.newPage()
+      await setUp.goto(prepare, { waitUntil: 'load' })
+      await setUp.close()
+      // The renderer the two tabs share tidies the closed one up before the run starts.
+      await new Promise((r) => setTimeout(r, 1000))
+    }
     const page = await browser.newPage()
-    if (prepare) await page.goto(prepare, { waitUntil: 'load' })
     const result = await lighthouse(
       url,
       {
@@ -223,6 +233,11 @@ async function measure(url: string, prepare?: string): Promise<Figures> {
     const lhr = result?.lhr
     if (!lhr) throw new Error('no report')
     if (lhr.runtimeError) throw new Error(lhr.runtimeError.message)
+    if (saveAs) {
+      writeFileSync(saveAs, JSON.stringify(lhr))
+      const trace = (result.artifacts as { Trace?: unknown }).Trace
+      if (trace) writeFileSync(saveAs.replace(/\.json$/, '.trace.json'), JSON.stringify(trace))
+    }
     const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100)
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     const failing = (lhr.categories.accessibility?.auditRefs ?? [])
@@ -260,6 +275,7 @@ async function lighthouseRuns(): Promise<void> {
   try {
     const origin = `https://127.0.0.1:${PORT}`
     await waitForServer(origin + '/app/version.json')
+    if (SAVE) mkdirSync(SAVE, { recursive: true })
     console.log(`\nLighthouse, mobile, over HTTP/2: median of ${RUNS} runs per screen`)
     console.log(
       '  ' +
@@ -278,7 +294,8 @@ async function lighthouseRuns(): Promise<void> {
       const errors: string[] = []
       for (let i = 0; i < RUNS; i++) {
         try {
-          runs.push(await measure(origin + s.path, prepare))
+          const saveAs = SAVE && join(SAVE, `${s.name.replace(/\W+/g, '-')}-${i + 1}.json`)
+          runs.push(await measure(origin + s.path, prepare, saveAs))
         } catch (e) {
           errors.push((e as Error).message)
         }

@@ -9,6 +9,7 @@ import { entryPath, pages, unknownScreen } from './pages'
 import { swallowNoAnswer } from './common/request'
 import { launch, openAppLinks } from './common/appShell'
 import { loadSecureKeys } from './platform/storage'
+import { nextTask } from './common/nextTask'
 
 /** Keeps one layout unit at 1/750 of the app column's width. */
 function trackLayoutUnit(el: HTMLElement): void {
@@ -35,9 +36,8 @@ app.use(createPinia())
 installGlobals(app)
 installRoutes(pages, unknownScreen)
 const root = document.getElementById('app') as HTMLElement
-/** Ends the current task: start-up runs as several short tasks, none long enough to hold up a tap. */
-const nextTask = () => new Promise((go) => setTimeout(go, 0))
 
+// Start-up runs as several short tasks, none long enough to hold up a tap.
 void entryStyles()
   .then(nextTask)
   .then(() => {

@@ -17,6 +17,7 @@ import type { User } from '@/types/user'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { platformInfo } from '@/platform/system'
 import { getCurrentPages, navigateTo } from '@/platform/router'
+import { nextTask } from './nextTask'
 
 export const REFRESH_PATH = '/api/v1/identity/RefreshToken'
 /** Renew when the token runs out within this many seconds. */
@@ -133,6 +134,14 @@ function failureHook(err: AxiosError): Promise<unknown> {
   return Promise.reject(new NoAnswerError('status ' + res.status))
 }
 
+/**
+ * Runs `send` in a task of its own: a screen starts its calls as it opens, and preparing them
+ * (configuration, headers, the transport) would otherwise lengthen its first render.
+ */
+function inNextTask<T>(send: () => Promise<T>): Promise<T> {
+  return nextTask().then(send)
+}
+
 /** Builds the configured client; `baseURL` is empty on the web edition, so paths go to the page's origin. */
 export function createHttp(
   baseURL = platformInfo.App === 'h5' ? '' : config.apiBaseUrl,
@@ -152,13 +161,16 @@ export function createHttp(
     client,
     /** GET of `path` (which may carry its own query) with optional `params`. */
     get<T = unknown>(path: string, options: { params?: Params } = {}): Promise<ApiAnswer<T>> {
-      return client.get(path, options.params ? { params: options.params } : {}) as unknown as Promise<
-        ApiAnswer<T>
-      >
+      return inNextTask(
+        () =>
+          client.get(path, options.params ? { params: options.params } : {}) as unknown as Promise<
+            ApiAnswer<T>
+          >,
+      )
     },
     /** POST of `body` as JSON. */
     post<T = unknown>(path: string, body: Params = {}): Promise<ApiAnswer<T>> {
-      return client.post(path, body) as unknown as Promise<ApiAnswer<T>>
+      return inNextTask(() => client.post(path, body) as unknown as Promise<ApiAnswer<T>>)
     },
   }
 }
