@@ -25,6 +25,7 @@ describe('the inline sanitiser', () => {
       '<font color="#b4540a">字</font>',
     ],
     ['block markup unwrapped', '<div><p>段</p></div>', '段'],
+    ['plain text as it is', '湖南博物院 > 展厅', '湖南博物院 > 展厅'],
     ['empty', '', ''],
   ])('%s', (_, html, expected) => {
     expect(sanitizeInline(html)).toBe(expected)
@@ -34,6 +35,7 @@ describe('the inline sanitiser', () => {
     ['<span style="color:red">青铜器</span> &amp; 金文', '青铜器 & 金文'],
     ['<b>周末</b>去看展', '周末去看展'],
     ['plain', 'plain'],
+    ['a<script>alert(1)</script>b<br>c', 'abc'],
   ])('the bare text of %s', (html, text) => {
     expect(markupText(html)).toBe(text)
   })

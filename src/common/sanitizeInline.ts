@@ -48,11 +48,22 @@ function inlineStyle(style: string): string {
     .join('; ')
 }
 
-/** Copies the allowed part of `from` into `to`: kept tags with their colours, other tags unwrapped. */
-function copyInline(from: Node, to: Node): void {
+/** An element of inline markup that is kept: its tag, its text styling and what it holds. */
+export interface InlineElement {
+  tag: string
+  style?: string
+  color?: string
+  children: InlinePart[]
+}
+/** A piece of inline markup: text, or a kept element. */
+export type InlinePart = string | InlineElement
+
+/** The allowed part of `from`: kept tags with their colours, other tags unwrapped. */
+function partsOf(from: Node): InlinePart[] {
+  const out: InlinePart[] = []
   for (const child of Array.from(from.childNodes)) {
     if (child.nodeType === Node.TEXT_NODE) {
-      to.appendChild(document.createTextNode(child.textContent ?? ''))
+      out.push(child.textContent ?? '')
       continue
     }
     if (child.nodeType !== Node.ELEMENT_NODE) continue
@@ -60,36 +71,65 @@ function copyInline(from: Node, to: Node): void {
     const tag = el.tagName.toUpperCase()
     if (DROPPED.has(tag)) continue
     if (!INLINE_TAGS.has(tag)) {
-      copyInline(el, to)
+      out.push(...partsOf(el))
       continue
     }
-    const out = document.createElement(tag.toLowerCase())
+    const kept: InlineElement = { tag: tag.toLowerCase(), children: partsOf(el) }
     const style = inlineStyle(el.getAttribute('style') ?? '')
-    if (style) out.setAttribute('style', style)
+    if (style) kept.style = style
     const color = el.getAttribute('color')
-    if (tag === 'FONT' && color && /^#?[\w]+$/.test(color)) out.setAttribute('color', color)
-    copyInline(el, out)
-    to.appendChild(out)
+    if (tag === 'FONT' && color && /^#?[\w]+$/.test(color)) kept.color = color
+    out.push(kept)
   }
+  return out
+}
+
+function parsed(html: string): DocumentFragment {
+  const t = document.createElement('template')
+  t.innerHTML = html
+  return t.content
 }
 
 /**
- * Server markup inside one line of text (search highlights): text styling only. Built from an
- * allow-list, so pictures, links, handlers and positioning styles never get through.
+ * Server markup inside one line of text (search highlights) as the pieces to draw: text styling
+ * only, from an allow-list, so pictures, links, handlers and positioning styles never get through.
+ * A list of results draws these straight away, with no second parse of the markup.
  */
+export function inlineParts(html: string | null | undefined): InlinePart[] {
+  if (!html) return []
+  // Plain text (most names) needs no parse at all.
+  if (!/[<&]/.test(html)) return [html]
+  return partsOf(parsed(html))
+}
+
+function build(parts: InlinePart[], to: Node): void {
+  for (const p of parts) {
+    if (typeof p === 'string') {
+      to.appendChild(document.createTextNode(p))
+      continue
+    }
+    const el = document.createElement(p.tag)
+    if (p.style) el.setAttribute('style', p.style)
+    if (p.color) el.setAttribute('color', p.color)
+    build(p.children, el)
+    to.appendChild(el)
+  }
+}
+
+function textOf(parts: InlinePart[]): string {
+  return parts.map((p) => (typeof p === 'string' ? p : textOf(p.children))).join('')
+}
+
+/** The same pieces as markup, for a host that sets HTML. */
 export function sanitizeInline(html: string | null | undefined): string {
-  if (!html) return ''
-  const parsed = document.createElement('template')
-  parsed.innerHTML = html
+  const parts = inlineParts(html)
+  if (parts.length === 1 && typeof parts[0] === 'string' && !/[<&]/.test(parts[0])) return parts[0]
   const out = document.createElement('div')
-  copyInline(parsed.content, out)
+  build(parts, out)
   return out.innerHTML
 }
 
 /** The text of server markup, without any of its tags. */
 export function markupText(html: string | null | undefined): string {
-  if (!html) return ''
-  const out = document.createElement('div')
-  out.innerHTML = sanitizeInline(html)
-  return out.textContent ?? ''
+  return textOf(inlineParts(html))
 }
