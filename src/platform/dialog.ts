@@ -18,5 +18,8 @@ export function openDialog(
   },
   showCancel: boolean,
 ): Promise<unknown> {
-  return showCancel ? showConfirmDialog(opts) : showDialog(opts)
+  // The toolkit points `aria-labelledby` at the title's text rather than at an element, so a
+  // screen reader finds no name: the dialog is named by its title (or its message) directly.
+  const named = { ...opts, 'aria-label': opts.title || opts.message }
+  return showCancel ? showConfirmDialog(named) : showDialog(named)
 }
