@@ -221,7 +221,6 @@ async function measure(url: string, prepare?: string, saveAs?: string): Promise<
       {
         port: chrome.port,
         onlyCategories: ['performance', 'accessibility', 'best-practices'],
-        ...(process.env.BENCH_SKIP ? { skipAudits: process.env.BENCH_SKIP.split(',') } : {}),
         formFactor: 'mobile',
         output: 'json',
         logLevel: 'silent',
