@@ -119,7 +119,7 @@ function startScript(
     return function () {
       for (var i = from; i < Math.min(from + 6, list.length); i++) {
         var f = files[list[i]], href = f.indexOf('/') < 0 ? '/assets/' + f : '/' + f;
-        add(/\\.css$/.test(f) ? { rel: 'preload', as: 'style', href: href } : { rel: 'modulepreload', href: href });
+        add(/\\.css$/.test(f) ? { rel: 'preload', as: 'style', href: href, crossOrigin: '' } : { rel: 'modulepreload', href: href });
       }
     };
   };
