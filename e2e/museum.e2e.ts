@@ -55,6 +55,8 @@ test('a museum opened from its address shows its blocks, fades the title bar in 
   await expect(screen.locator('[data-test=evaluation]')).toHaveCount(20)
   // Reach-bottom fires on arriving at the end, as a finger scrolling up a little and down again does.
   await scrollTo(page, 1000)
+  // Scroll events come once a frame: the move up must be seen before the move down.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   await scrollTo(page, 'bottom')
   await expect(screen.locator('[data-test=evaluation]')).toHaveCount(23)
 
