@@ -1,5 +1,5 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { ok, refused, rest } from '@/test/restServer'
 import { signInStore } from '@/test/session'
@@ -21,6 +21,9 @@ type Body = {
   pager: { list: { value: Article[] }; loadMore(): Promise<void> }
 }
 const body = (w: ReturnType<typeof mount>) => w.vm as unknown as Body
+
+// A body left mounted would go on loading into the next case's requests.
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   setActivePinia(createPinia())

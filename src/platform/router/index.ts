@@ -4,6 +4,7 @@
  * Every operation is queued, so a quick series of calls (back, then replace) runs in order,
  * and the web edition's address bar follows the top screen.
  */
+import { nextTask } from '@/common/nextTask'
 import { markRaw, ref, shallowReactive, type Component } from 'vue'
 import type { PageInstance, PageRecord, RouteEntry } from './types'
 import { decodeNonAscii, parseUrl } from './url'
@@ -92,6 +93,8 @@ async function createInstance(url: string): Promise<PageInstance> {
   const entry = routes.get(path) ?? fallbackEntry
   if (!entry) throw new Error('No screen at ' + path)
   const mod = await entry.component()
+  // The screen's module ran in this task; it draws in the next, so neither holds the thread long.
+  await nextTask()
   const inst: PageInstance = shallowReactive({
     id: nextId++,
     route: path.slice(1),
