@@ -12,6 +12,7 @@ interface RouteLook {
   title: string
   bar: string
   tab: boolean
+  back?: { icon: string; box: string }
 }
 
 /** Title, title bar and tab flag of each route, read from the route table's source. */
@@ -25,6 +26,8 @@ function routeLooks(): Record<string, RouteLook> {
       bar: /titleBar:\s*'(\w+)'/.exec(body)?.[1] ?? 'standard',
       tab: /tab:\s*true/.test(body),
     }
+    const back = /firstBack:\s*\{\s*icon:\s*'([^']+)',\s*box:\s*'([^']+)'/.exec(body)
+    if (back) looks[m[1]].back = { icon: back[1], box: back[2] }
   }
   return looks
 }
@@ -73,16 +76,20 @@ function startScript(
   routes: Record<string, number[]>,
   looks: Record<string, RouteLook>,
   tabs: TabSlot[],
+  staticBase: string,
 ) {
   const kinds: Record<string, string> = {}
   const titles: Record<string, string> = {}
+  const backs: Record<string, { icon: string; box: string }> = {}
   for (const [path, look] of Object.entries(looks)) {
     kinds[path] = look.tab ? 'tab' : look.bar
     if (look.bar === 'standard' && look.title) titles[path] = look.title
+    if (look.back) backs[path] = { icon: staticBase + look.back.icon, box: look.back.box }
   }
   return `(function () {
   var entry = ${JSON.stringify(entry)}, files = ${JSON.stringify(files)}, routes = ${JSON.stringify(routes)};
   var kinds = ${JSON.stringify(kinds)}, titles = ${JSON.stringify(titles)}, tabs = ${JSON.stringify(tabs)};
+  var backs = ${JSON.stringify(backs)};
   var d = document, path = location.hash.slice(1).split('?')[0], list = [], started = false;
   var stored = function (k) {
     try { return JSON.parse(localStorage.getItem(k)) } catch (e) { return null }
@@ -95,6 +102,7 @@ function startScript(
   list = list.concat(routes[path] || []);
   d.documentElement.setAttribute('data-first', kinds[path] || 'none');
   if (titles[path]) d.documentElement.setAttribute('data-first-title', titles[path]);
+  if (backs[path]) d.documentElement.setAttribute('data-first-back', JSON.stringify(backs[path]));
   if (kinds[path] === 'tab') {
     var province = stored('n_province'), shown = [];
     for (var t = 0; t < tabs.length; t++)
@@ -145,9 +153,14 @@ function startScript(
  * index.html paints before any module runs (column, title bar or tab bar of that screen).
  */
 export function firstPaint(): Plugin {
+  /** The static-file server's origin, as the app reads it (its own origin when unset). */
+  let staticBase = ''
   return {
     name: 'first-paint',
     apply: 'build',
+    configResolved(config) {
+      staticBase = String(config.env.VITE_STATIC_BASE_URL ?? '')
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -178,7 +191,7 @@ export function firstPaint(): Plugin {
             css.push(href)
             return ''
           })
-        const script = `<script>${startScript({ js: js[1], css }, files, routes, routeLooks(), tabSlots())}</script>`
+        const script = `<script>${startScript({ js: js[1], css }, files, routes, routeLooks(), tabSlots(), staticBase)}</script>`
         return html.replace('</title>', '</title>\n    ' + script)
       },
     },

@@ -47,6 +47,34 @@ test.describe('the first frame index.html paints', () => {
     )
   })
 
+  for (const { screen, path, own } of [
+    { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', own: '.museum__back img' },
+    { screen: 'sign-in', path: '/#/pages/public/login', own: '.sign-in-frame__back img' },
+    {
+      screen: 'search results',
+      path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
+      own: '.search-bar__back-icon',
+    },
+  ])
+    test(`the ${screen}, which draws its own back button: the same picture in the same place`, async ({
+      page,
+    }) => {
+      const release = await holdAppFiles(page, /\/assets\/.+\.(js|css)$/)
+      // The picture holds the load event until the held files are in.
+      await page.goto(path, { waitUntil: 'commit' })
+      const picture = frame(page).locator('img.first-frame__back')
+      await expect(picture).toBeVisible()
+      const drawn = await picture.boundingBox()
+      const src = await picture.evaluate((img: HTMLImageElement) => img.src)
+      release()
+      const real = page.locator(own).first()
+      await expect(real).toBeVisible()
+      expect(await real.evaluate((img: HTMLImageElement) => img.src)).toBe(src)
+      const box = await real.boundingBox()
+      const round = (b: typeof box) => b && [b.x, b.y, b.width, b.height].map((v) => Math.round(v))
+      expect(round(drawn)).toEqual(round(box))
+    })
+
   test('the app waits for its style sheet, so no screen shows unstyled', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { entryRan: boolean }

@@ -84,7 +84,15 @@ export const pages: RouteEntry[] = [
     tab: true,
     component: () => import('@/pages/nearby/nearby.vue'),
   },
-  { path: '/pages/nearby/detail', titleBar: 'none', component: () => import('@/pages/nearby/detail.vue') },
+  {
+    path: '/pages/nearby/detail',
+    titleBar: 'none',
+    firstBack: {
+      icon: '/static/img/return.png',
+      box: 'top: calc(24 * var(--u) + env(safe-area-inset-top)); left: calc(24 * var(--u)); width: calc(64 * var(--u))',
+    },
+    component: () => import('@/pages/nearby/detail.vue'),
+  },
   {
     path: '/pages/nearby/route',
     title: '推荐路线',
@@ -200,6 +208,10 @@ export const pages: RouteEntry[] = [
     title: '登录',
     titleBar: 'none',
     whiteStatusText: true,
+    firstBack: {
+      icon: '/static/img/return.png',
+      box: 'top: calc(40 * var(--u) + env(safe-area-inset-top)); left: calc(30 * var(--u)); width: calc(44 * var(--u))',
+    },
     component: () => import('@/pages/public/login.vue'),
   },
   {
@@ -250,6 +262,10 @@ export const pages: RouteEntry[] = [
     path: '/pages/index/searchList',
     title: '搜索',
     titleBar: 'none',
+    firstBack: {
+      icon: '/static/icon/fanhui.png',
+      box: 'top: calc(26 * var(--u) + (44px - 60 * var(--u)) / 2 + env(safe-area-inset-top)); left: calc(26 * var(--u)); width: calc(40 * var(--u))',
+    },
     pullDown: true,
     component: () => import('@/pages/index/searchList.vue'),
   },

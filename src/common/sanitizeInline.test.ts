@@ -1,5 +1,16 @@
 import { describe, it, expect } from 'vitest'
-import { markupText, sanitizeInline } from './sanitizeInline'
+import { inlineParts, markupText, parsedParts, sanitizeInline, type InlinePart } from './sanitizeInline'
+
+/** Adjacent texts as one (a parser may hand one text over in pieces). */
+function merged(parts: InlinePart[]): InlinePart[] {
+  const out: InlinePart[] = []
+  for (const p of parts) {
+    const last = out.at(-1)
+    if (typeof p === 'string' && typeof last === 'string') out[out.length - 1] = last + p
+    else out.push(typeof p === 'string' ? p : { ...p, children: merged(p.children) })
+  }
+  return out
+}
 
 describe('the inline sanitiser', () => {
   it.each([
@@ -38,5 +49,29 @@ describe('the inline sanitiser', () => {
     ['a<script>alert(1)</script>b<br>c', 'abc'],
   ])('the bare text of %s', (html, text) => {
     expect(markupText(html)).toBe(text)
+  })
+
+  // Simple markup is read without the HTML parser; whatever the path, the pieces are the parser's.
+  it.each([
+    '湖南<span style="color:#b4540a">博物</span>院',
+    '<SPAN STYLE="color:red" style="color:blue">字</SPAN>',
+    '<b><i>周末</i></b>去<br>看展<br/>',
+    '<span  style="color:red"  >a</span >b',
+    '<font color="red" size="7">字</font><font color="url(x)">字</font>',
+    '<span onclick="alert(1)" style="position:fixed;color:red">字</span>',
+    '<b></b>空<em></em>',
+    // Not simple: these go to the parser.
+    '<b><i>交错</b></i>',
+    '<b>未闭合',
+    '文 &amp; 字 &lt;b&gt;',
+    '大于 > 号',
+    '<span hidden>字</span>',
+    "<span title='x'>字</span>",
+    '<img src=x onerror="alert(1)">馆',
+    '</span>多余的结束',
+    'a<script>alert(1)</script>b',
+    '<br></br>',
+  ])('%s reads the same as the parser reads it', (html) => {
+    expect(merged(inlineParts(html))).toEqual(merged(parsedParts(html)))
   })
 })

@@ -90,6 +90,65 @@ function parsed(html: string): DocumentFragment {
   return t.content
 }
 
+/** The pieces as the HTML parser reads the markup. */
+export function parsedParts(html: string): InlinePart[] {
+  return partsOf(parsed(html))
+}
+
+/** An opening or closing tag with plain double-quoted attributes, at the reading position. */
+const TAG = /<(\/?)([a-zA-Z]+)((?:\s+[a-zA-Z-]+="[^"<>&]*")*)\s*(\/?)>/y
+const ATTRIBUTE = /([a-zA-Z-]+)="([^"]*)"/g
+
+/**
+ * The pieces of markup simple enough to read without the HTML parser, which costs a fraction of a
+ * millisecond per name and adds up over a page of results: text without entities or stray angle
+ * brackets, and only kept tags, properly nested, with plain attribute values. Such markup reads the
+ * same either way; anything else (null when it is not that simple) goes to the parser.
+ */
+function simpleParts(html: string): InlinePart[] | null {
+  const root: InlinePart[] = []
+  const open: InlineElement[] = []
+  const into = () => open.at(-1)?.children ?? root
+  let at = 0
+  while (at < html.length) {
+    const lt = html.indexOf('<', at)
+    const text = html.slice(at, lt < 0 ? html.length : lt)
+    if (/[&>\r\0]/.test(text)) return null
+    if (text) into().push(text)
+    if (lt < 0) break
+    TAG.lastIndex = lt
+    const m = TAG.exec(html)
+    if (!m) return null
+    const [whole, closing, name, attrs, selfClosing] = m
+    const tag = name.toUpperCase()
+    if (!INLINE_TAGS.has(tag)) return null
+    at = lt + whole.length
+    if (tag === 'BR') {
+      if (closing || attrs) return null
+      into().push({ tag: 'br', children: [] })
+      continue
+    }
+    if (selfClosing) return null
+    if (closing) {
+      if (attrs || open.at(-1)?.tag !== tag.toLowerCase()) return null
+      open.pop()
+      continue
+    }
+    const values = new Map<string, string>()
+    for (const [, key, value] of attrs.matchAll(ATTRIBUTE)) {
+      if (!values.has(key.toLowerCase())) values.set(key.toLowerCase(), value)
+    }
+    const kept: InlineElement = { tag: tag.toLowerCase(), children: [] }
+    const style = inlineStyle(values.get('style') ?? '')
+    if (style) kept.style = style
+    const color = values.get('color')
+    if (tag === 'FONT' && color && /^#?[\w]+$/.test(color)) kept.color = color
+    into().push(kept)
+    open.push(kept)
+  }
+  return open.length ? null : root
+}
+
 /**
  * Server markup inside one line of text (search highlights) as the pieces to draw: text styling
  * only, from an allow-list, so pictures, links, handlers and positioning styles never get through.
@@ -99,7 +158,7 @@ export function inlineParts(html: string | null | undefined): InlinePart[] {
   if (!html) return []
   // Plain text (most names) needs no parse at all.
   if (!/[<&]/.test(html)) return [html]
-  return partsOf(parsed(html))
+  return simpleParts(html) ?? parsedParts(html)
 }
 
 function build(parts: InlinePart[], to: Node): void {

@@ -15,6 +15,12 @@ export interface RouteEntry {
   /** White status-bar text for screens with a dark top. */
   whiteStatusText?: boolean
   tab?: boolean
+  /**
+   * A screen without a title bar that draws its own back button: the static picture it shows and
+   * the box it stands in (CSS, in layout units `--u`), so the first frame index.html paints draws
+   * the same button in the same place before any script runs.
+   */
+  firstBack?: { icon: string; box: string }
   component: () => Promise<{ default: Component }>
 }
 
