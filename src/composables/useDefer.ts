@@ -1,4 +1,4 @@
-import { onMounted, onUnmounted, ref, watch, type WatchSource } from 'vue'
+import { onMounted, onUnmounted, ref, watch, type Ref, type WatchSource } from 'vue'
 import { nextTask } from '@/common/nextTask'
 
 /**
@@ -27,4 +27,36 @@ export function useDefer(steps = 3, restart?: WatchSource): (n: number) => boole
     gone = true
   })
   return (n: number) => done.value >= n
+}
+
+/**
+ * How many rows of a growing list to draw: rows that join the list come `perTask` a task, the first
+ * of them a task after they arrive, so a page of rows draws neither in the task that brought it nor
+ * in the one that lays out the list around it. A list that gets shorter is followed at once.
+ */
+export function useRowsInTasks(length: () => number, perTask: number): Ref<number> {
+  const shown = ref(0)
+  let growing = false
+  let gone = false
+  async function grow(): Promise<void> {
+    if (growing) return
+    growing = true
+    while (!gone && shown.value < length()) {
+      await nextTask()
+      shown.value = Math.min(length(), shown.value + perTask)
+    }
+    growing = false
+  }
+  watch(
+    length,
+    (n) => {
+      if (n < shown.value) shown.value = n
+      else if (n > shown.value) void grow()
+    },
+    { immediate: true },
+  )
+  onUnmounted(() => {
+    gone = true
+  })
+  return shown
 }

@@ -79,10 +79,13 @@ let wrapper: VueWrapper | null = null
 let fb: ReturnType<typeof createFeedbackDouble>
 let audioDouble: ReturnType<typeof createAudioDouble>
 
+/** Answers, renders and the blocks the screen draws a task apart, all in. */
 async function settle(): Promise<void> {
-  await settled()
-  await flushPromises()
-  await nextTick()
+  for (let i = 0; i < 5; i++) {
+    await settled()
+    await flushPromises()
+    await nextTick()
+  }
 }
 
 /** Opens the museum screen and answers its five opening loads. */
