@@ -16,6 +16,11 @@ test('Home shows its blocks: museums and their "加载更多", exhibitions, "换
   page,
   errors,
 }) => {
+  // Page 2 may be asked as soon as the end of the feed comes near, while the blocks above are used.
+  const asked: number[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/getCityImpression')) asked.push(Number(JSON.parse(r.postData() ?? '{}').pageindex))
+  })
   const home = await openHome(page)
   await expect(home.locator('.carousel [data-dot]').first()).toBeVisible()
   await expect(home.getByText('国宝风采').first()).toBeVisible()
@@ -40,10 +45,6 @@ test('Home shows its blocks: museums and their "加载更多", exhibitions, "换
   await expect(home.locator('[data-topic]').first()).not.toHaveText(firstTopic ?? '')
 
   await expect(home.locator('.feed-list__row').first()).toBeVisible()
-  const asked: number[] = []
-  page.on('request', (r) => {
-    if (r.url().endsWith('/getCityImpression')) asked.push(Number(JSON.parse(r.postData() ?? '{}').pageindex))
-  })
   await page.mouse.move(187, 400)
   await expect
     .poll(async () => {

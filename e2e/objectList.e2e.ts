@@ -17,6 +17,8 @@ test("a museum's objects are paged, and one goes into a new object list", async 
   for (const n of [20, 21]) {
     // Reach-bottom fires on arriving at the end, as a finger scrolling up a little and down again does.
     await screen.locator('.page__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight - 900))
+    // Two moves within one frame make one scroll event: let the first one be seen.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     await screen.locator('.page__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(cards).toHaveCount(n)
   }
