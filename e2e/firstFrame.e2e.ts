@@ -50,6 +50,7 @@ test.describe('the first frame index.html paints', () => {
   for (const { screen, path, own } of [
     { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', own: '.museum__back img' },
     { screen: 'sign-in', path: '/#/pages/public/login', own: '.sign-in-frame__back img' },
+    { screen: 'topic screen', path: '/#/pagesA/account/talk?id=3', own: '.group__back img' },
     {
       screen: 'search results',
       path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),

@@ -398,6 +398,10 @@ export const pages: RouteEntry[] = [
     path: '/pagesA/account/detail',
     title: '圈子详情',
     titleBar: 'none',
+    firstBack: {
+      icon: '/static/img/return.png',
+      box: 'top: calc(12px + env(safe-area-inset-top)); left: 12px; width: 32px',
+    },
     component: () => import('@/pagesA/account/detail.vue'),
   },
   {
@@ -411,6 +415,10 @@ export const pages: RouteEntry[] = [
     path: '/pagesA/account/talk',
     title: '话题',
     titleBar: 'none',
+    firstBack: {
+      icon: '/static/img/return.png',
+      box: 'top: calc(12px + env(safe-area-inset-top)); left: 12px; width: 32px',
+    },
     component: () => import('@/pagesA/account/talk.vue'),
   },
   {
