@@ -194,6 +194,15 @@ describe('chat', () => {
     expect(pages).toHaveBeenCalledTimes(ready ? 1 : 0)
   })
 
+  it("a chat opened before the client's code is in waits like a client logging in", async () => {
+    useStore().login(me)
+    useStore().tim = null
+    await stackUp('/pagesA/account/chat?id=2&name=x&cid=C2C2')
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(feedbackDouble().calls.modals).toHaveLength(0)
+  })
+
   it('"投诉" opens the complaint form about the other user', async () => {
     signedInWithIm()
     await stackUp('/pagesA/account/chat?id=2&name=x')
