@@ -52,6 +52,11 @@ test.describe('the first frame index.html paints', () => {
     { screen: 'sign-in', path: '/#/pages/public/login', own: '.sign-in-frame__back img' },
     { screen: 'topic screen', path: '/#/pagesA/account/talk?id=3', own: '.group__back img' },
     {
+      screen: 'audio-guide player',
+      path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
+      own: '.audio__back img',
+    },
+    {
       screen: 'search results',
       path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
       own: '.search-bar__back-icon',

@@ -255,6 +255,10 @@ export const pages: RouteEntry[] = [
     path: '/pages/nearby/audio',
     title: '语音详情',
     titleBar: 'none',
+    firstBack: {
+      icon: '/static/img/return.png',
+      box: 'top: calc(20px + env(safe-area-inset-top)); left: 16px; width: 20px',
+    },
     whiteStatusText: true,
     component: () => import('@/pages/nearby/audio.vue'),
   },
