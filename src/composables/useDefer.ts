@@ -1,4 +1,13 @@
-import { onMounted, onUnmounted, ref, watch, type Ref, type WatchSource } from 'vue'
+import {
+  computed,
+  onMounted,
+  onUnmounted,
+  ref,
+  watch,
+  type ComputedRef,
+  type Ref,
+  type WatchSource,
+} from 'vue'
 import { nextTask } from '@/common/nextTask'
 
 /**
@@ -6,7 +15,8 @@ import { nextTask } from '@/common/nextTask'
  * component has mounted (and, with `restart`, n tasks after each change of what it watches: a list
  * that arrives all at once). Blocks below the first screenful wait for it, so what the user sees
  * first draws at once and no single task holds the main thread long enough to delay a tap.
- * Everything is drawn after `steps` tasks.
+ * Everything is drawn after `steps` tasks. Each `defer(n)` is a flag of its own, so a step wakes only
+ * the renders whose flag it turns, not every block that waits.
  */
 export function useDefer(steps = 3, restart?: WatchSource): (n: number) => boolean {
   const done = ref(0)
@@ -26,7 +36,12 @@ export function useDefer(steps = 3, restart?: WatchSource): (n: number) => boole
   onUnmounted(() => {
     gone = true
   })
-  return (n: number) => done.value >= n
+  const flags = new Map<number, ComputedRef<boolean>>()
+  return (n: number) => {
+    let flag = flags.get(n)
+    if (!flag) flags.set(n, (flag = computed(() => done.value >= n)))
+    return flag.value
+  }
 }
 
 /**
