@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signInAs, skipGuide } from './fixtures'
+import { test, expect, signInAs, skipGuide, swipe } from './fixtures'
 import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
 
 const screen = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
 const square = (page: Page) => screen(page, 'pages/square/square')
 /** The recommended feed ("广场", carousel page 1). */
-const feed = (page: Page) => square(page).locator('.square__page').nth(1).locator('.feed-list')
+const feed = (page: Page) => square(page).locator('.carousel-tabs__page').nth(1).locator('.feed-list')
 
 test.beforeEach(async ({ page }) => {
   await skipGuide(page)
@@ -55,9 +55,33 @@ test('signed out, the Square feed scrolls to its end; "+ 关注" signs in and ev
   // Signed in, every card has its comment box, and "关注" now lists the followed authors' posts.
   await expect(feed(page).locator('[data-card-comment]').first()).toBeVisible()
   await square(page).getByRole('tab', { name: '关注' }).click()
-  const followed = square(page).locator('.square__page').nth(0)
+  const followed = square(page).locator('.carousel-tabs__page').nth(0)
   await expect(followed.locator('[data-chip]').first()).toBeVisible()
   await expect(followed.locator('[data-article]').first()).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('a swipe turns the tabs a page at a time, not past the first or the last', async ({ page, errors }) => {
+  await page.goto('/#/pages/square/square')
+  const tab = (name: string) => square(page).getByRole('tab', { name })
+  const current = square(page).locator('.carousel-tabs__page[data-current]')
+  await expect(feed(page).locator('[data-article]').first()).toBeVisible()
+  const at = { x: 300, y: 500 }
+  for (const [dx, name, n] of [
+    [-240, '圈子', 2],
+    [-240, '圈子', 2],
+    [240, '广场', 1],
+    [240, '关注', 0],
+    [240, '关注', 0],
+  ] as const) {
+    await swipe(page, dx < 0 ? at : { x: 60, y: 500 }, dx)
+    await expect(tab(name)).toHaveAttribute('aria-selected', 'true')
+    await expect(current).toHaveCount(1)
+    await expect(square(page).locator('.carousel-tabs__page').nth(n)).toHaveAttribute('data-current', '')
+    // The page shown fills the screen: the track rests on it once the turn is over.
+    await expect.poll(async () => (await current.boundingBox())?.x).toBe(0)
+  }
+  await expect(square(page).locator('.carousel-tabs__page').nth(2)).toHaveAttribute('inert', '')
   expect(errors).toEqual([])
 })
 

@@ -49,7 +49,7 @@ describe('the Square tab', () => {
     rest.to('getSquareRecommend')[0].answer(ok(articles(10, 100)))
     rest.to('getSquareRecommend')[1].answer(ok(articles(3)))
     await settle()
-    const shown = topScreen().querySelectorAll('.square__page')[1].textContent ?? ''
+    const shown = topScreen().querySelectorAll('.carousel-tabs__page')[1].textContent ?? ''
     expect(shown).not.toContain('c100')
   })
 
@@ -93,7 +93,7 @@ describe('the Square tab', () => {
     expect(pages('getSquareRecommend')).toEqual([1, 2])
     rest.last('getSquareRecommend').answer(refused('忙'))
     await settle()
-    const feed = topScreen().querySelectorAll('.square__page')[1]
+    const feed = topScreen().querySelectorAll('.carousel-tabs__page')[1]
     const error = feed.querySelector<HTMLElement>('.van-list__error-text')
     expect(error?.textContent).toContain('加载失败')
     // The ten articles keep their room in the windowed list (ten rows of the estimated height).
