@@ -9,9 +9,7 @@ describe('html-view', () => {
   it('a picture that fails shows the error placeholder; each new content reports its load', async () => {
     const w = mount(htmlView, { props: { content: '<p>书院</p>', errorImg: '/static/icon/fmbgk.png' } })
     // The sanitiser loads with the first content.
-    await vi.dynamicImportSettled()
-    await nextTick()
-    expect(w.text()).toContain('书院')
+    await vi.waitFor(() => expect(w.text()).toContain('书院'))
     const shown = w.emitted('load')?.length ?? 0
     await w.setProps({ content: '<p>书院</p><img src="/broken.jpg">' })
     await nextTick()
