@@ -216,6 +216,13 @@ async function measure(url: string, prepare?: string, saveAs?: string): Promise<
       await new Promise((r) => setTimeout(r, 1000))
     }
     const page = await browser.newPage()
+    if (prepare) {
+      // And frees what the closed tab left in its heap: Lighthouse walks the whole heap as it
+      // starts, and a user's app starts in a renderer that never held the preparing page.
+      const cdp = await page.createCDPSession()
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.detach()
+    }
     const result = await lighthouse(
       url,
       {
