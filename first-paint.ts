@@ -12,7 +12,7 @@ interface RouteLook {
   title: string
   bar: string
   tab: boolean
-  back?: { icon: string; box: string }
+  back?: { icon: string; box: string; column?: string }
 }
 
 /** Title, title bar and tab flag of each route, read from the route table's source. */
@@ -26,8 +26,10 @@ function routeLooks(): Record<string, RouteLook> {
       bar: /titleBar:\s*'(\w+)'/.exec(body)?.[1] ?? 'standard',
       tab: /tab:\s*true/.test(body),
     }
-    const back = /firstBack:\s*\{\s*icon:\s*'([^']+)',\s*box:\s*'([^']+)'/.exec(body)
-    if (back) looks[m[1]].back = { icon: back[1], box: back[2] }
+    const back = /firstBack:\s*\{\s*icon:\s*'([^']+)',\s*box:\s*'([^']+)',?(?:\s*column:\s*'([^']+)')?/.exec(
+      body,
+    )
+    if (back) looks[m[1]].back = { icon: back[1], box: back[2], ...(back[3] ? { column: back[3] } : {}) }
   }
   return looks
 }
@@ -80,11 +82,11 @@ function startScript(
 ) {
   const kinds: Record<string, string> = {}
   const titles: Record<string, string> = {}
-  const backs: Record<string, { icon: string; box: string }> = {}
+  const backs: Record<string, { icon: string; box: string; column?: string }> = {}
   for (const [path, look] of Object.entries(looks)) {
     kinds[path] = look.tab ? 'tab' : look.bar
     if (look.bar === 'standard' && look.title) titles[path] = look.title
-    if (look.back) backs[path] = { icon: staticBase + look.back.icon, box: look.back.box }
+    if (look.back) backs[path] = { ...look.back, icon: staticBase + look.back.icon }
   }
   return `(function () {
   var entry = ${JSON.stringify(entry)}, files = ${JSON.stringify(files)}, routes = ${JSON.stringify(routes)};

@@ -56,6 +56,8 @@ test.describe('the first frame index.html paints', () => {
       path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
       own: '.audio__back img',
     },
+    { screen: 'user space', path: '/#/pagesA/account/space?id=9', own: '.space__tool img' },
+    { screen: 'user list', path: '/#/pagesA/account/list?id=203&type=1', own: '.u-list__back' },
     {
       screen: 'search results',
       path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),

@@ -378,11 +378,25 @@ export const pages: RouteEntry[] = [
     titleBar: 'standard',
     component: () => import('@/pagesA/account/manage.vue'),
   },
-  { path: '/pagesA/account/space', titleBar: 'none', component: () => import('@/pagesA/account/space.vue') },
+  {
+    path: '/pagesA/account/space',
+    titleBar: 'none',
+    firstBack: {
+      icon: '/static/img/return.png',
+      box: 'top: calc(14px + env(safe-area-inset-top)); left: 16px; width: 20px; filter: brightness(0) invert(1)',
+      column: '#3b2a1c',
+    },
+    component: () => import('@/pagesA/account/space.vue'),
+  },
   {
     path: '/pagesA/account/list',
     title: '清单',
     titleBar: 'none',
+    firstBack: {
+      icon: '/static/img/return.png',
+      box: 'top: calc(12px + env(safe-area-inset-top)); left: 16px; width: 20px; filter: brightness(0) invert(1)',
+      column: '#4a3a2c',
+    },
     component: () => import('@/pagesA/account/list.vue'),
   },
   {

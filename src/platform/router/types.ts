@@ -18,9 +18,10 @@ export interface RouteEntry {
   /**
    * A screen without a title bar that draws its own back button: the static picture it shows and
    * the box it stands in (CSS, in layout units `--u`), so the first frame index.html paints draws
-   * the same button in the same place before any script runs.
+   * the same button in the same place before any script runs; `column`, the screen's background
+   * colour where it differs from the column's.
    */
-  firstBack?: { icon: string; box: string }
+  firstBack?: { icon: string; box: string; column?: string }
   component: () => Promise<{ default: Component }>
 }
 
