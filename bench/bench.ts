@@ -216,13 +216,6 @@ async function measure(url: string, prepare?: string, saveAs?: string): Promise<
       await new Promise((r) => setTimeout(r, 1000))
     }
     const page = await browser.newPage()
-    if (prepare) {
-      // And frees what the closed tab left in its heap: Lighthouse walks the whole heap as it
-      // starts, and a user's app starts in a renderer that never held the preparing page.
-      const cdp = await page.createCDPSession()
-      await cdp.send('HeapProfiler.collectGarbage')
-      await cdp.detach()
-    }
     const result = await lighthouse(
       url,
       {
@@ -410,7 +403,7 @@ async function longFeed(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
     await page.goto(`${origin}/mock/bench-seen?to=${encodeURIComponent('/#/pages/square/square')}`)
     const feed = page
-      .locator('section.page[data-route="pages/square/square"] .square__page')
+      .locator('section.page[data-route="pages/square/square"] .carousel-tabs__page')
       .nth(1)
       .locator('.feed-list')
     await feed.locator('[data-article]').first().waitFor()
@@ -426,8 +419,8 @@ async function longFeed(): Promise<void> {
       const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
       const loaded = await page.evaluate(
         () =>
-          document.querySelectorAll('.square__page')[1]?.querySelector<HTMLElement>('.feed-list__rows')?.style
-            .height,
+          document.querySelectorAll('.carousel-tabs__page')[1]?.querySelector<HTMLElement>('.feed-list__rows')
+            ?.style.height,
       )
       return { elements, heap: (heap / 1024 / 1024).toFixed(1) + ' MB', rows: loaded }
     }
@@ -662,7 +655,9 @@ async function guideMoves(): Promise<void> {
 
 execSync('npx vite build', { stdio: 'inherit' })
 if (!existsSync(join(DIST, '.vite/manifest.json'))) throw new Error('build wrote no manifest')
-if (process.env.BENCH_PART === 'chat') {
+if (process.env.BENCH_PART === 'feed') {
+  await longFeed()
+} else if (process.env.BENCH_PART === 'chat') {
   await longChat()
 } else if (process.env.BENCH_PART === 'guide') {
   await guideMoves()
