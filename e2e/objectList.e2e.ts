@@ -1,4 +1,5 @@
 import { test, expect, skipGuide, signInAs } from './fixtures'
+import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
 
 const LIST = 'section.page[data-route="pages/nearby/collectionlist"]'
 
@@ -59,4 +60,26 @@ test("the province's treasures; a signed-out add meets the sign-in; a card opens
   await expect(
     page.locator('section.page[data-route="pages/collection/collection"] [data-test=object-name]'),
   ).toBeVisible()
+})
+
+test("a signed-out add leads to the sign-in, and back on the grid the sheet offers the user's lists", async ({
+  page,
+}) => {
+  await page.goto('/#/pages/nearby/collectionlist?id=12')
+  const screen = page.locator(LIST)
+  const cards = screen.locator('[data-test=object-card]')
+  await cards.first().locator('[data-test=add]').click()
+  const login = page.locator('section.page[data-route="pages/public/login"]')
+  await page.locator('[data-standin="carrier"]').getByRole('button', { name: '其他登录方式' }).click()
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByLabel('账号').fill('13800000001')
+  await login.getByLabel('密码').fill(SAMPLE_PASSWORD)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(login).toHaveCount(0)
+
+  await cards.first().locator('[data-test=add]').click()
+  const sheet = screen.locator('[data-test=list-sheet]')
+  await expect(sheet.locator('.lists__row', { hasText: '汉代漆器' })).toBeVisible()
+  await expect(sheet).not.toContainText('还没有藏单')
 })
