@@ -109,32 +109,21 @@ describe('course detail', () => {
     expect(rest.last('GetcourseContents').sent).toMatchObject({ pageindex: 1 })
   })
 
-  /** Whether the catalogue and the evaluations show. */
-  const below = () =>
-    buttons('.details__section:not(.details__section--intro)').map((s) => s.style.display !== 'none')
-
-  it('shows the catalogue and the evaluations once the introduction and its pictures are in', async () => {
+  it('shows the catalogue and the evaluations without waiting for the course or its pictures', async () => {
     await stackUp('/pages/class/details?id=7')
-    expect(below()).toEqual([false, false])
-    rest
-      .last('GetcourseDetailsById')
-      .answer(ok({ ...course(7), introduction: '<p>介绍</p><p><img src="/slow.jpg"></p>' }))
+    rest.last('GetcourseContents').answer(ok(lessons(5)))
     await settle()
-    expect(below()).toEqual([false, false])
-    vi.advanceTimersByTime(2500)
-    await settle()
-    expect(topScreen().querySelector('.details__section--intro')?.textContent).toContain('介绍')
-    expect(below()).toEqual([true, true])
+    expect(buttons('.details__lesson')).toHaveLength(5)
+    expect(buttons('.details__more')).toHaveLength(1)
+    expect(topScreen().querySelectorAll('.details__section')).toHaveLength(3)
   })
 
-  it.each([
-    ['a course without an introduction', ok({ ...course(7), introduction: '' })],
-    ['a refused course', refused('忙')],
-  ])('%s shows them at once', async (_, answer) => {
+  it('a refused course shows the error state and none of its actions', async () => {
     await stackUp('/pages/class/details?id=7')
-    rest.last('GetcourseDetailsById').answer(answer)
+    rest.last('GetcourseDetailsById').answer(refused('课程不存在'))
     await settle()
-    expect(below()).toEqual([true, true])
+    expect(topScreen().querySelector('[data-test=record-missing]')?.textContent).toContain('课程不存在')
+    expect(buttons('.details button')).toHaveLength(0)
   })
 
   it('collects with "收藏成功" and uncollects silently', async () => {
