@@ -238,3 +238,17 @@ test('results: a swipe while a tab is loading turns the pager back to that tab',
   await swipe(page, { x: box.x + box.width - 30, y: box.y + 150 }, -250)
   await expect(results.locator('.van-tab--active')).toContainText('展览')
 })
+
+test('results: "查看更多" opens its category at the top, search bar and tabs in view', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/#/pages/index/searchList?name=' + encodeURIComponent('示例'))
+  const results = screen(page, 'pages/index/searchList')
+  const more = results.locator('[data-page="overview"] [data-more]')
+  await expect(more).toHaveCount(5)
+  // The overview scrolled down until its first "查看更多" (25 museums) is near the top.
+  await results.locator('.page__scroll').evaluate((el) => (el.scrollTop = 300))
+  await more.first().click()
+  await expect(results.locator('.van-tab--active')).not.toContainText('综合')
+  await expect.poll(() => results.locator('.page__scroll').evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(results.locator('.results input')).toBeInViewport()
+})
