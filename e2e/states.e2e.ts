@@ -85,3 +85,25 @@ test('"检查更新" in the web edition says there is no update', async ({ page 
   await screen(page, 'pagesA/set/set').getByText('检查更新').click()
   await expect(page.locator('.app-toast')).toHaveText('暂无更新')
 })
+
+test('the map button: a position request that times out says so, a refused one offers the settings', async ({
+  page,
+}) => {
+  // The browser's own position errors: TIMEOUT (3) first, then PERMISSION_DENIED (1).
+  await page.addInitScript(() => {
+    let calls = 0
+    navigator.geolocation.getCurrentPosition = (_ok, fail) => {
+      const code = calls++ === 0 ? 3 : 1
+      setTimeout(() =>
+        fail?.({ code, message: 'x', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }),
+      )
+    }
+  })
+  await page.goto('/#/pages/exhibition/exhibition?id=101')
+  const s = screen(page, 'pages/exhibition/exhibition')
+  await s.locator('[data-test=map]').click()
+  await expect(page.locator('.app-toast')).toHaveText('定位超时，请稍后重试')
+  await expect(page.getByText('您已拒绝定位,请开启')).toHaveCount(0)
+  await s.locator('[data-test=map]').click()
+  await expect(page.getByText('您已拒绝定位,请开启')).toBeVisible()
+})

@@ -83,6 +83,20 @@ describe('map with permission', () => {
   })
 
   it.each([
+    ["the browser's timeout", Object.assign(new Error('Timeout expired'), { code: 3 })],
+    [
+      "the plugin's timeout",
+      Object.assign(new Error('Could not obtain location in time.'), { code: 'OS-PLUG-GLOC-0010' }),
+    ],
+  ])('%s says the position did not come in time, and claims no refusal', async (_, failure) => {
+    loc.position = failure
+    await openMapWithPermission({ latitude: 1, longitude: 2, name: 'x' })
+    expect(fb.calls.toasts.map((t) => t.title)).toEqual(['定位超时，请稍后重试'])
+    expect(fb.calls.modals).toEqual([])
+    expect(mp.opened).toEqual([])
+  })
+
+  it.each([
     ['ios', 'a map that cannot open', 1, 0],
     ['android', 'a map that cannot open', 0, 1],
     ['android', 'a refused position', 0, 1],
