@@ -107,3 +107,39 @@ test('the map button: a position request that times out says so, a refused one o
   await s.locator('[data-test=map]').click()
   await expect(page.getByText('您已拒绝定位,请开启')).toBeVisible()
 })
+
+test.describe('a field with a limit shows its count and says when a paste is cut', () => {
+  for (const [name, path, route, field, max] of [
+    [
+      'recipient name',
+      '/pagesA/address/addressManage?type=add',
+      'pagesA/address/addressManage',
+      '收货人',
+      20,
+    ],
+    ['feedback', '/pagesA/set/message', 'pagesA/set/message', '反馈与建议', 500],
+    ['composer', '/pagesA/account/send', 'pagesA/account/send', '动态内容', 1000],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await signInAs(page, 2)
+      await page.goto('/#' + path)
+      const s = screen(page, route)
+      const input = s.getByRole('textbox', { name: field }).or(s.getByPlaceholder(field)).first()
+      const counter = s.locator('[data-test=text-counter]')
+      await expect(counter).toHaveText(`0/${max}`)
+      // A paste longer than the room: the browser cuts it at the limit, and the user is told.
+      const long = '字'.repeat(max + 50)
+      await input.evaluate((el, text) => {
+        const data = new DataTransfer()
+        data.setData('text/plain', text)
+        el.dispatchEvent(
+          new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+        )
+      }, long)
+      await expect(page.locator('.app-toast')).toHaveText(`最多输入${max}个字，超出部分未粘贴`)
+      await input.fill(long)
+      expect(await input.inputValue()).toHaveLength(max)
+      await expect(counter).toHaveText(`${max}/${max}`)
+    })
+  }
+})
