@@ -143,3 +143,18 @@ test.describe('a field with a limit shows its count and says when a paste is cut
     })
   }
 })
+
+test('sharing with no share sheet and a clipboard that refuses says the link could not be copied', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied', 'NotAllowedError'))
+  })
+  await page.goto('/#/pages/exhibition/exhibition?id=101')
+  const s = screen(page, 'pages/exhibition/exhibition')
+  await expect(s.locator('[data-test=show-name]')).not.toBeEmpty()
+  await s.locator('[data-test=share]').click()
+  await expect(page.locator('.app-toast')).toHaveText('无法打开微信，链接也未能复制，请稍后重试')
+})

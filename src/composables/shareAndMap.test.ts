@@ -42,6 +42,7 @@ describe('share link', () => {
   it.each<[ShareOutcome, string[]]>([
     ['wechat', ['分享成功']],
     ['copied', ['无法打开微信，链接已复制，可粘贴发送给好友']],
+    ['uncopied', ['无法打开微信，链接也未能复制，请稍后重试']],
     ['system', ['已通过系统分享发送']],
     ['cancelled', []],
     ['failed', []],
