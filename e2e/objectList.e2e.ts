@@ -1,5 +1,4 @@
-import { test, expect, skipGuide, signInAs } from './fixtures'
-import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
+import { test, expect, skipGuide, signInAs, signInByPassword } from './fixtures'
 
 const LIST = 'section.page[data-route="pages/nearby/collectionlist"]'
 
@@ -69,14 +68,7 @@ test("a signed-out add leads to the sign-in, and back on the grid the sheet offe
   const screen = page.locator(LIST)
   const cards = screen.locator('[data-test=object-card]')
   await cards.first().locator('[data-test=add]').click()
-  const login = page.locator('section.page[data-route="pages/public/login"]')
-  await page.locator('[data-standin="carrier"]').getByRole('button', { name: '其他登录方式' }).click()
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  await login.getByLabel('账号').fill('13800000001')
-  await login.getByLabel('密码').fill(SAMPLE_PASSWORD)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(login).toHaveCount(0)
+  await signInByPassword(page, '13800000001')
 
   await cards.first().locator('[data-test=add]').click()
   const sheet = screen.locator('[data-test=list-sheet]')
