@@ -41,16 +41,23 @@ test.describe('a record the server refuses shows the error state and offers noth
   }
 })
 
-test("a course whose detail gets no answer still shows its catalogue, its '查看更多' and its evaluations", async ({
-  page,
-}) => {
-  await page.route('**/api/v2/course/GetcourseDetailsById*', (r) => r.abort('timedout'))
-  await page.goto('/#/pages/class/details?id=1')
-  const s = screen(page, 'pages/class/details')
-  await expect(s.locator('.details__lesson')).toHaveCount(5)
-  await expect(s.getByRole('button', { name: '查看更多' })).toBeVisible()
-  await expect(s.getByRole('heading', { name: '评价' })).toBeVisible()
-  await expect(s.locator('.details__comment').first()).toBeVisible()
+test.describe("a course whose detail gets no answer still shows its catalogue, its '查看更多' and its evaluations", () => {
+  for (const [name, answer] of [
+    ['the call fails', 'abort'],
+    ['the call hangs', 'hold'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await page.route('**/api/v2/course/GetcourseDetailsById*', (r) =>
+        answer === 'abort' ? r.abort('timedout') : undefined,
+      )
+      await page.goto('/#/pages/class/details?id=1')
+      const s = screen(page, 'pages/class/details')
+      await expect(s.locator('.details__lesson')).toHaveCount(5)
+      await expect(s.getByRole('button', { name: '查看更多' })).toBeVisible()
+      await expect(s.getByRole('heading', { name: '评价' })).toBeVisible()
+      await expect(s.locator('.details__comment').first()).toBeVisible()
+    })
+  }
 })
 
 test('the Mine tab signed out: each list block shows its signed-out state, no placeholder stays', async ({

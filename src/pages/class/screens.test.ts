@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RouteEntry } from '@/platform/router'
-import { ok, refused, rest } from '@/test/restServer'
+import { ok, refused, rest, type RestCall } from '@/test/restServer'
 import { settle, stackNow, stackUp, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
 import type { Course, CourseLesson } from '@/types/course'
 
@@ -109,13 +109,44 @@ describe('course detail', () => {
     expect(rest.last('GetcourseContents').sent).toMatchObject({ pageindex: 1 })
   })
 
-  it('shows the catalogue and the evaluations without waiting for the course or its pictures', async () => {
+  /** Whether the catalogue and the evaluations show. */
+  const below = () =>
+    buttons('.details__section:not(.details__section--intro)').map((s) => s.style.display !== 'none')
+
+  it('shows the catalogue and the evaluations once the introduction and its pictures are in', async () => {
+    await stackUp('/pages/class/details?id=7')
+    expect(below()).toEqual([false, false])
+    rest
+      .last('GetcourseDetailsById')
+      .answer(ok({ ...course(7), introduction: '<p>介绍</p><p><img src="/slow.jpg"></p>' }))
+    await settle()
+    expect(below()).toEqual([false, false])
+    vi.advanceTimersByTime(2500)
+    await settle()
+    expect(topScreen().querySelector('.details__section--intro')?.textContent).toContain('介绍')
+    expect(below()).toEqual([true, true])
+  })
+
+  it.each([
+    ['a course without an introduction', (c: RestCall) => c.answer(ok({ ...course(7), introduction: '' }))],
+    ['a course call without an answer', (c: RestCall) => c.drop()],
+  ])('%s shows them at once', async (_, settleCall) => {
+    await stackUp('/pages/class/details?id=7')
+    settleCall(rest.last('GetcourseDetailsById'))
+    await settle()
+    expect(below()).toEqual([true, true])
+  })
+
+  it('a course that has not come 2.5 s after the opening holds them no longer', async () => {
     await stackUp('/pages/class/details?id=7')
     rest.last('GetcourseContents').answer(ok(lessons(5)))
+    vi.advanceTimersByTime(2400)
     await settle()
+    expect(below()).toEqual([false, false])
+    vi.advanceTimersByTime(100)
+    await settle()
+    expect(below()).toEqual([true, true])
     expect(buttons('.details__lesson')).toHaveLength(5)
-    expect(buttons('.details__more')).toHaveLength(1)
-    expect(topScreen().querySelectorAll('.details__section')).toHaveLength(3)
   })
 
   it('a refused course shows the error state and none of its actions', async () => {
