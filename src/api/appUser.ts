@@ -27,7 +27,16 @@ import type {
 } from '@/types/userList'
 import type { MsgCount, MyBaseInfo } from '@/types/mine'
 import type { ShowSchedule } from '@/types/museum'
-import { articleLists, hubLists, isRecord, listAnswer, listOf, recordAnswer, withLists } from './records'
+import {
+  articleLists,
+  hubLists,
+  isRecord,
+  listAnswer,
+  listOf,
+  recordAnswer,
+  withLists,
+  withTexts,
+} from './records'
 import type { Block, DeliveryAddress } from '@/types/settings'
 import type {
   Complaint,
@@ -528,7 +537,11 @@ export function getShowSchedule(q: {
 }): Promise<ApiAnswer<ShowScheduleEntry[]>> {
   return $http
     .post<ShowScheduleEntry[]>('/api/v2/appUser/getShowSchedule', { ...q, get_count: 100 })
-    .then(listAnswer())
+    .then(
+      listAnswer((t) =>
+        withTexts(t, 'show_name', 'museum_name', 'picture_url', 'schedule_date', 'scheduleDate_Str'),
+      ),
+    )
 }
 
 /**
