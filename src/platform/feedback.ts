@@ -3,7 +3,7 @@
  * The browser implementation draws Vant's toast and dialog; the phone app uses the same,
  * plus the Haptics plugin for vibration.
  */
-import { showToast, closeToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import { closeWithScreen, holdBackPress, topPage } from './router'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'default'
@@ -48,14 +48,25 @@ export interface WaitingBox {
 
 let releaseLoading: () => void = () => undefined
 
+/*
+ * The toolkit draws every toast in one shared box unless told otherwise, so closing a waiting
+ * indicator would close the message shown after it. Each indicator and the short message get a
+ * box of their own instead; a new message replaces the one shown.
+ */
+allowMultipleToast()
+let shownToast: ToastWrapperInstance | null = null
+let shownLoading: ToastWrapperInstance | null = null
+
 const webFeedback: Feedback = {
   toast({ title, duration = 1500, mask = false, icon = 'none' }) {
     const type =
       icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    showToast({ message: title, duration, forbidClick: mask, type, className: 'app-toast' })
+    shownToast?.close()
+    shownToast = showToast({ message: title, duration, forbidClick: mask, type, className: 'app-toast' })
   },
   hideToast() {
-    closeToast()
+    shownToast?.close()
+    shownToast = null
   },
   async modal({
     title,
@@ -103,14 +114,17 @@ const webFeedback: Feedback = {
   },
   showLoading(title = '加载中') {
     releaseLoading()
+    shownLoading?.close()
     const t = showLoadingToast({ message: title, forbidClick: false, duration: 0 })
+    shownLoading = t
     // Left open by a screen that went away, it would sit over the next one for good.
     releaseLoading = closeWithScreen(topPage(), () => t.close())
   },
   hideLoading() {
     releaseLoading()
     releaseLoading = () => undefined
-    closeToast()
+    shownLoading?.close()
+    shownLoading = null
   },
   vibrateLong() {
     import('@capacitor/haptics')
