@@ -28,6 +28,8 @@ import type {
 import type { MsgCount, MyBaseInfo } from '@/types/mine'
 import type { ShowSchedule } from '@/types/museum'
 import {
+  BIND_FAILED,
+  answerCarrying,
   articleLists,
   hubLists,
   isRecord,
@@ -188,7 +190,9 @@ export interface DeviceKey {
 
 /** Binds the WeChat identity of an authorise-only `code` to the signed-in account. */
 export function bindByWxUnionId(code: string): Promise<ApiAnswer<{ unionid: string }>> {
-  return $http.get<{ unionid: string }>('/api/v2/appUser/bindByWxUnionId', { params: { code } })
+  return $http
+    .get<{ unionid: string }>('/api/v2/appUser/bindByWxUnionId', { params: { code } })
+    .then(answerCarrying<{ unionid: string }>('unionid', BIND_FAILED))
 }
 
 /** Binds an Apple identity; the identity token proves it, as at the Apple sign-in. */

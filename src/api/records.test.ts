@@ -4,6 +4,7 @@ import type { MuseumEvaluate } from '@/types/evaluate'
 import type { User } from '@/types/user'
 import {
   MALFORMED_CODE,
+  answerCarrying,
   listAnswer,
   recordAnswer,
   sessionAnswer,
@@ -82,5 +83,27 @@ describe('text fields', () => {
   ])('%s becomes %j', (_c, value, text) => {
     const row = withTexts({ id: 1, name: value as unknown as string }, 'name')
     expect(row).toEqual({ id: 1, name: text })
+  })
+})
+
+describe('an answer that must carry a text', () => {
+  const binding = answerCarrying<{ unionid: string }>('unionid', '绑定失败，请重试')
+
+  it.each([
+    ['no data', undefined],
+    ['null', null],
+    ['a list', [{ unionid: 'u' }]],
+    ['no union id', {}],
+    ['an empty one', { unionid: '' }],
+    ['a number', { unionid: 5 }],
+  ])('of code 0 with %s is a refusal carrying the failure text', (_c, data) => {
+    expect(binding(answer(data))).toMatchObject({ code: MALFORMED_CODE, msg: '绑定失败，请重试' })
+  })
+
+  it('passes a record with the text and a refusal as they are', () => {
+    const good = answer<{ unionid: string }>({ unionid: 'u-1' })
+    expect(binding(good)).toBe(good)
+    const no = answer<{ unionid: string }>(null, 5)
+    expect(binding(no)).toBe(no)
   })
 })

@@ -99,6 +99,21 @@ export function isSessionRecord(v: unknown): v is User {
   return hasId && typeof v.token === 'string' && v.token !== ''
 }
 
+/**
+ * For an answer that counts only with a non-empty text `key` in its record (a binding's new
+ * identity): an answer of code 0 without one is a refusal with `failure`.
+ */
+export function answerCarrying<T extends object>(
+  key: TextKeys<T>,
+  failure: string,
+): (answer: ApiAnswer<T>) => ApiAnswer<T> {
+  return (answer) => {
+    if (answer.code !== 0) return answer
+    const v = isRecord(answer.data) ? answer.data[key as string] : undefined
+    return typeof v === 'string' && v !== '' ? answer : refused<T>(answer, failure)
+  }
+}
+
 export const SIGN_IN_FAILED = '登录失败，请重试'
 export const BIND_FAILED = '绑定失败，请重试'
 
