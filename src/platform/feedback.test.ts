@@ -39,6 +39,15 @@ describe('closing a waiting indicator closes that indicator only', () => {
     expect(await shown()).toEqual(['加载中'])
   })
 
+  it('a box closed twice closes only itself, never the indicator opened after it', async () => {
+    const box = feedback.showWaiting('正在上传中')
+    box.close()
+    feedback.showLoading('加载中')
+    box.close()
+    box.setTitle('已完成')
+    expect(await shown()).toEqual(['加载中'])
+  })
+
   it('a new message replaces the one on show', async () => {
     feedback.toast({ title: '一', duration: 60_000 })
     feedback.toast({ title: '二', duration: 60_000 })
