@@ -20,7 +20,7 @@ import {
   type ImPictureFile,
 } from '@/platform/im'
 import type { ImConversation, ImMessage } from '@/types/im'
-import { imConversations, imMessage, imMessages } from './imRecords'
+import { imConversations, imMessage, imMessages } from '@/platform/im/records'
 import type { User } from '@/types/user'
 
 const CHAT_PATH = 'pagesA/account/chat'

@@ -1,6 +1,6 @@
 /**
- * IM records are made safe where they enter the store, as server records are where they enter
- * `src/api`: a message the chat cannot draw (no id, no conversation, an unknown kind, a text
+ * IM records are made safe where they enter the app (the store's events and lists, the client's
+ * history pages), as server records are where they enter `src/api`: a message the chat cannot draw (no id, no conversation, an unknown kind, a text
  * without its text, a picture without its address) is dropped and the rest still draw; a
  * conversation row gets texts where the list reads texts; a list that is not a list is ignored.
  */
