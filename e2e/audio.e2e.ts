@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
-import { test, expect, countStartedAudio, skipGuide, startedAudio } from './fixtures'
+import { test, expect, countStartedAudio, signInAs, skipGuide, startedAudio } from './fixtures'
 
 const ROOMS = 'section.page[data-route="pages/nearby/voice"]'
 const PLAYER = 'section.page[data-route="pages/nearby/audio"]'
@@ -129,4 +129,40 @@ test('one recording at a time: an object’s explanation started after the museu
   await startedAudio(page, 2)
   await page.goBack()
   await expect(voice).toHaveAttribute('src', /detail-pause\.png/)
+})
+
+test.describe('a refusal under a waiting indicator', () => {
+  const refusal = (msg: string) => ({
+    contentType: 'application/json',
+    body: JSON.stringify({ code: 3, msg, data: null }),
+  })
+
+  for (const c of [
+    {
+      name: 'an audio-guide item',
+      call: '**/getRoomDetai*',
+      url: '/#/pages/nearby/audio?id=1',
+      msg: '该语音已下架',
+    },
+    {
+      name: 'the address book',
+      call: '**/getAddress*',
+      url: '/#/pagesA/address/address',
+      msg: '地址加载失败',
+    },
+  ])
+    test(`${c.name}: the server's message stays for its time after the indicator closes`, async ({
+      page,
+    }) => {
+      if (c.name === 'the address book') await signInAs(page, 1)
+      await page.route(c.call, async (route) => {
+        await new Promise((r) => setTimeout(r, 300))
+        await route.fulfill(refusal(c.msg))
+      })
+      await page.goto(c.url)
+      await expect(toast(page, c.msg)).toBeVisible()
+      await page.waitForTimeout(800)
+      await expect(toast(page, c.msg)).toBeVisible()
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+    })
 })

@@ -148,6 +148,33 @@ describe('the article screen', () => {
     expect(top().refreshing.value).toBe(false)
   })
 
+  it.each([
+    ['refused', (c: (typeof rest.calls)[number]) => c.answer(refused('评论不存在'))],
+    ['empty', (c: (typeof rest.calls)[number]) => c.answer(ok(null))],
+    ['without an answer', (c: (typeof rest.calls)[number]) => c.drop()],
+  ])(
+    'the comment screen says it is loading, then, %s, that it has no comment, with a retry and a way back',
+    async (_c, end) => {
+      await stackUp('/pages/square/article?id=7', '/pages/square/comment?id=3')
+      const text = () => topScreen().textContent ?? ''
+      expect(topScreen().querySelector('[role=status]')?.textContent).toContain('加载中...')
+      expect(topScreen().querySelector('[data-test=comment-error]')).toBeNull()
+      end(rest.last('getArticleCommentDetail'))
+      await settle()
+      expect(topScreen().querySelector('[role=status]')).toBeNull()
+      expect(text()).toContain('暂时无法获取评论')
+      ;[...topScreen().querySelectorAll('button')].find((b) => b.textContent === '重新加载')?.click()
+      await settle()
+      expect(rest.to('getArticleCommentDetail')).toHaveLength(2)
+      expect(text()).toContain('加载中...')
+      rest.last('getArticleCommentDetail').answer(refused(''))
+      await settle()
+      ;[...topScreen().querySelectorAll('button')].find((b) => b.textContent === '返回')?.click()
+      await settle()
+      expect(stackNow().at(-1)).toBe('/pages/square/article?id=7')
+    },
+  )
+
   it('the comment screen: fewer than 10 first replies end the list; a reply awaits review and keeps the list', async () => {
     signInStore({ headimageurl: '' })
     await stackUp('/pages/square/comment?id=3')

@@ -209,6 +209,25 @@ describe('trips read kind 1, then kind 2', () => {
     ])
   })
 
+  it('an entry whose text fields are null or missing draws beside the others', async () => {
+    await stackUp('/pages/user/trip')
+    const [good] = trips(1, '明天')
+    const broken = {
+      show_id: 9,
+      show_name: null,
+      museum_name: 3,
+      schedule_date: null,
+      scheduleDate_Str: null,
+    }
+    rest.last('getShowSchedule').answer(ok([broken, good]))
+    await settle()
+    const rows = [...topScreen().querySelectorAll('[data-test=trip]')]
+    expect(rows).toHaveLength(2)
+    expect(rows[0].textContent).toContain('行程日期:')
+    expect(rows[0].querySelector('[data-test=trip-label]')).toBeNull()
+    expect(rows[1].textContent).toContain('展0')
+  })
+
   it('labels: "过期" grey, others red, none without text', async () => {
     await stackUp('/pages/user/trip')
     rest.last('getShowSchedule').answer(ok([...trips(1, '过期'), ...trips(1, '明天'), ...trips(1)]))

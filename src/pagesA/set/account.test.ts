@@ -131,6 +131,23 @@ describe('account and security: binding', () => {
     expect(toasts()).toEqual([])
   })
 
+  it.each([
+    ['no data', null],
+    ['no union id', {}],
+  ])('WeChat: an accepted answer with %s is a failed binding with its message', async (_c, data) => {
+    await open()
+    row('wechat').click()
+    await settle()
+    rest.last('bindByWxUnionId').answer(ok(data))
+    await settle()
+    expect(toasts()).toEqual(['绑定失败，请重试'])
+    expect(row('wechat').textContent).not.toContain('已绑定')
+    expect(useStore().userInfo.unionid).toBe('')
+    row('wechat').click()
+    await settle()
+    expect(rest.to('bindByWxUnionId')).toHaveLength(2)
+  })
+
   it("WeChat: a refusal shows the server's text and binds nothing", async () => {
     await open()
     row('wechat').click()
