@@ -94,6 +94,50 @@ test.describe('an open popup takes the first back press', () => {
     expect(errors).toEqual([])
   })
 
+  // Popups that screens once opened outside the shared routine: each takes the first back press.
+  const POPUPS = [
+    {
+      name: "the object's picture preview",
+      path: '/#/pages/collection/collection?id=1001',
+      route: 'pages/collection/collection',
+      open: async (page: Page) => {
+        await expect(page.locator('[data-test=object-name]')).not.toBeEmpty()
+        await page.locator('.picture-box__shade').first().click()
+        return page.locator('.van-image-preview')
+      },
+    },
+    {
+      name: 'the "…" menu of a Home city impression card',
+      path: '/#/pages/index/index',
+      route: 'pages/index/index',
+      signedIn: true,
+      open: async (page: Page) => {
+        const card = page.locator('section.page[data-route="pages/index/index"] .s-article').first()
+        // The feed draws its rows as they come near.
+        await page.mouse.move(187, 400)
+        await expect(async () => {
+          await page.mouse.wheel(0, 500)
+          await expect(card.locator('[data-card="menu"]')).toBeInViewport({ timeout: 300 })
+        }).toPass()
+        await card.locator('[data-card="menu"]').click()
+        return card.locator('[data-card-menu]')
+      },
+    },
+  ]
+  for (const c of POPUPS) {
+    test(`${c.name} closes on back and the screen stays`, async ({ page }) => {
+      if (c.signedIn) await signInAs(page, 10)
+      await page.goto(BEFORE)
+      await page.goto(c.path)
+      const popup = await c.open(page)
+      await expect(popup).toBeVisible()
+      await browserBack(page)
+      await expect(popup).toBeHidden()
+      expect(await topRoute(page)).toBe(c.route)
+      await expect(page).toHaveURL(new RegExp(c.path.replace(/[?]/g, '\\?') + '$'))
+    })
+  }
+
   test('the province panel of the Nearby tab closes on back', async ({ page }) => {
     await page.goto('/#/pages/index/index')
     await page.locator('section.page[data-route="pages/index/index"] .tab-bar [data-slot="1"]').click()
