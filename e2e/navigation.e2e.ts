@@ -60,6 +60,26 @@ test.describe('back after a reload', () => {
     expect(errors).toEqual([])
   })
 
+  test('a reload on a screen whose address holds Chinese text, and back goes one screen down', async ({
+    page,
+  }) => {
+    await page.goto('/#/pages/index/index')
+    await page.locator('section.page[data-route="pages/index/index"] [data-search-bar]').click()
+    const field = page.locator('section.page[data-route="pages/index/search"] [data-search-field]')
+    await field.fill('示例')
+    await field.press('Enter')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/searchList')
+    const results = page.locator('section.page[data-route="pages/index/searchList"]')
+    await expect(results.locator('.van-tab').nth(1)).toHaveText('博物馆 25')
+    await page.reload()
+    await expect(results.locator('.van-tab').nth(1)).toHaveText('博物馆 25')
+    await browserBack(page)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/search')
+    await expect(page).toHaveURL(/#\/pages\/index\/search$/)
+    await browserBack(page)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+
   test('a reload two screens deep comes back down both', async ({ page }) => {
     await museumFromNearby(page)
     await page.locator(MUSEUM).locator('[data-test=tabs-all]').click()

@@ -7,7 +7,7 @@
 import { nextTask } from '@/common/nextTask'
 import { markRaw, ref, shallowReactive, type Component } from 'vue'
 import type { PageInstance, PageRecord, RouteEntry } from './types'
-import { decodeNonAscii, parseUrl } from './url'
+import { decodeNonAscii, parseUrl, sameAddress } from './url'
 import * as historySync from './history'
 import { closeTopLayer, hasLayerOver, onLayersChange, resetLayers } from './layers'
 import { statusBar } from '@/platform/statusBar'
@@ -342,15 +342,19 @@ export function pageScrollTo(o: { scrollTop: number; duration?: number }): void 
 /** Starts the app: at the address the browser was opened with, or at the entry screen. */
 export async function start(entryPath: string): Promise<void> {
   const fromAddress = historySync.initialPath()
-  const url = fromAddress && findRoute(parseUrl(fromAddress).path) ? decodeNonAscii(fromAddress) : entryPath
+  const addressed = !!fromAddress && !!findRoute(parseUrl(fromAddress).path)
+  const written = historySync.currentEntry()
+  // The entry we wrote before a reload holds the path as the app had it (query values its sender
+  // encoded); the address bar shows the browser's escaping of it.
+  const ours = !!written && sameAddress(written.path, addressed ? fromAddress : entryPath)
+  const url = written && ours ? written.path : addressed ? decodeNonAscii(fromAddress) : entryPath
   historySync.listen(
     (delta) => void userBack(delta, true),
     (address) => void openAddress(address),
   )
   const { path } = parseUrl(url)
-  const written = historySync.currentEntry()
-  if (written && written.path === url) historySync.resume(written.depth)
-  if (written && written.depth > 0 && written.path === url && !isTabPath(path)) {
+  if (written && ours) historySync.resume(written.depth)
+  if (written && ours && written.depth > 0 && !isTabPath(path)) {
     // A reload on a deep screen: the screens under it come back when the user goes back to them.
     await enqueue(async () => {
       const inst = await createInstance(url)
