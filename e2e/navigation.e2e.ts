@@ -205,6 +205,41 @@ test.describe('an open popup takes the first back press', () => {
   })
 })
 
+test.describe('one tap, one move: the second tap of a double tap does nothing more', () => {
+  test('a double tap on a title-bar back arrow goes back one screen', async ({ page }) => {
+    await museumFromNearby(page)
+    await page.locator(MUSEUM).locator('[data-test=tabs-all]').click()
+    await expect(page.locator(MUSEUM)).toBeHidden()
+    const deep = await topRoute(page)
+    await page
+      .locator(`section.page[data-route="${deep}"]`)
+      .getByRole('button', { name: '返回' })
+      .first()
+      .dblclick()
+    await expect(page.locator(MUSEUM).locator('[data-test=museum-name]')).toBeVisible()
+    await page.waitForTimeout(800)
+    expect(await topRoute(page)).toBe('pages/nearby/detail')
+    await expect(page).toHaveURL(/#\/pages\/nearby\/detail\?id=\d+$/)
+  })
+
+  test('a double tap on a Square card opens its article once, and nothing on it', async ({ page }) => {
+    await page.goto('/#/pages/square/square')
+    const card = page
+      .locator('section.page[data-route="pages/square/square"] .carousel-tabs__page')
+      .nth(1)
+      .locator('[data-card-body]')
+      .first()
+    await card.locator('.a-author__name').dblclick()
+    await expect.poll(() => topRoute(page)).toBe('pages/square/article')
+    await page.waitForTimeout(800)
+    await expect(page.locator('section.page[data-route="pages/square/article"]')).toHaveCount(1)
+    await expect(page.locator('.van-image-preview')).toHaveCount(0)
+    // Taps apart from each other still act.
+    await browserBack(page)
+    await expect.poll(() => topRoute(page)).toBe('pages/square/square')
+  })
+})
+
 test('the browser tab names the top screen, or the app', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await expect(page).toHaveTitle('首页')
