@@ -121,6 +121,19 @@ function maskTel(tel: string): string {
 /** The web edition's stand-in: a sheet in the carrier screen's place, drawn from the same settings. */
 function standInCarrier(): CarrierLoginService {
   let sheet: ReturnType<typeof openStandInSheet> | null = null
+  /** Ends the wait of the sign-in whose sheet is up, as the user closing it would. */
+  let endWait: (() => void) | null = null
+  /** The caller whose sheet gave way to a newer one closes "its" sheet next: that is not the newer one. */
+  let replaced = false
+  const closeSheet = () => {
+    const end = endWait
+    endWait = null
+    sheet?.close()
+    sheet = null
+    // A sheet closed by the app (for another sign-in screen's, or by the screen itself) still
+    // answers its caller, which would otherwise believe a sign-in is under way for good.
+    end?.()
+  }
   return {
     async preLogin() {
       if (!standInsOn() || standInSettings().carrierPreLoginFails)
@@ -137,10 +150,14 @@ function standInCarrier(): CarrierLoginService {
         const settle = (fn: () => void) => {
           if (settled) return
           settled = true
+          if (endWait === closed) endWait = null
           fn()
         }
+        const closed = () => settle(() => reject(new CarrierError(CarrierCode.closed, '用户关闭验证界面')))
         const terms = style.privacyTerms
-        sheet?.close()
+        replaced = endWait !== null
+        closeSheet()
+        endWait = closed
         sheet = openStandInSheet(
           {
             kind: 'carrier',
@@ -210,8 +227,7 @@ function standInCarrier(): CarrierLoginService {
           },
           (key) => {
             if (settled) return
-            if (key === 'close')
-              settle(() => reject(new CarrierError(CarrierCode.closed, '用户关闭验证界面')))
+            if (key === 'close') closed()
             else if (key === 'other')
               settle(() => reject(new CarrierError(CarrierCode.otherWay, '用户点击了其他登录方式')))
             else if (key === 'fail')
@@ -230,8 +246,8 @@ function standInCarrier(): CarrierLoginService {
       })
     },
     closeAuthView() {
-      sheet?.close()
-      sheet = null
+      if (replaced) replaced = false
+      else closeSheet()
     },
   }
 }
