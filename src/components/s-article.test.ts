@@ -12,7 +12,7 @@ import sArticle from './s-article.vue'
 import { provideCardStates } from './article/cardState'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()), useBackClosable: vi.fn() }))
 
 import * as router from '@/platform/router'
 

@@ -119,10 +119,14 @@ describe('the audio-guide rooms', () => {
     await open()
     await click(playOf(0))
     const p = audioDouble.players[0]
+    p.fire('canplay')
     p.fire('ended')
+    // The rewind's own "can play" starts nothing.
+    p.fire('canplay')
     await settle()
     expect(marked()[0]).toBe('播放')
-    expect(p.calls.slice(-2)).toEqual(['pause', 'seek:0'])
+    expect(p.calls.at(-1)).toBe('stop')
+    expect(p.calls.filter((c) => c === 'play')).toHaveLength(1)
     await click(float())
     expect(p.calls.at(-1)).toBe('play')
   })
