@@ -268,7 +268,7 @@ describe('manage', () => {
     await click($('[data-test=remove]'))
     expect(feedbackDouble().calls.modals[0]).toMatchObject({
       content: '确定删除吗？',
-      confirmColor: '#d68846',
+      confirmColor: 'var(--accent)',
     })
     expect(rest.last('delMyMuseumListDetail').sent).toEqual({ ids: [1, 3], list_id: '202' })
     rest.last('delMyMuseumListDetail').answer(ok(null))
