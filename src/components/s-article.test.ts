@@ -174,7 +174,7 @@ describe('the article card', () => {
     await w.find('[data-card="menu"]').trigger('click')
     await w.findAll('[data-card-menu] button')[2].trigger('click')
     await flushPromises()
-    expect(fb.calls.modals[0]).toMatchObject({ content: '确认不感兴趣吗？', confirmColor: '#d68846' })
+    expect(fb.calls.modals[0]).toMatchObject({ content: '确认不感兴趣吗？', confirmColor: 'var(--accent)' })
     expect(rest.last('blockSth').sent).toEqual({ block_type: 1, block_objid: 7 })
     rest.last('blockSth').answer(ok(null))
     await flushPromises()
