@@ -133,7 +133,7 @@ describe('footprints and check-ins end by record_num', () => {
     await click(topScreen().querySelector('[aria-label=清除足迹]'))
     expect(feedbackDouble().calls.modals[1]).toMatchObject({
       content: '确定清除足迹吗',
-      confirmColor: '#1890FF',
+      confirmColor: 'var(--blue)',
     })
     rest.last('clearMyTracks').answer(refused('清除失败'))
     await settle()
