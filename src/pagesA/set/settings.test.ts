@@ -84,7 +84,7 @@ describe('settings', () => {
     await click('.set-row', '注销账户')
     expect(feedbackDouble().calls.modals.at(-1)).toMatchObject({
       content: '确认注销账户吗？',
-      confirmColor: '#d68846',
+      confirmColor: 'var(--accent)',
     })
     rest.last('cancelUser').answer(refused('有未完成的订单'))
     await settle()
