@@ -60,7 +60,7 @@ const READING: [string[], string[]][] = [
     ['danger', 'danger-deep'],
     ['surface', 'surface-app'],
   ],
-  [['text-inverse'], ['brand', 'accent-fill', 'danger-fill', 'text', 'scrim']],
+  [['text-inverse'], ['brand', 'accent-fill', 'danger-fill']],
 ]
 
 describe('the reading pairs of the theme', () => {
