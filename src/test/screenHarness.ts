@@ -77,21 +77,6 @@ export async function stackUp(...urls: string[]): Promise<void> {
 type FeedbackDouble = ReturnType<typeof createFeedbackDouble>
 let fb: FeedbackDouble | null = null
 
-/**
- * Before each test of the calling file: fake timers (the screens' delays and count-downs), no
- * REST calls on record, a fresh feedback double, and a fresh stack with `routes`.
- */
-export function useScreenTests(routes: RouteEntry[]): void {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    rest.reset()
-    fb = createFeedbackDouble()
-    useFeedback(fb)
-    bootScreens(routes)
-  })
-  afterEach(() => vi.useRealTimers())
-}
-
 /** A screen the tested ones only open: its path (no title bar), or its route entry without a component. */
 export type StubScreen = string | Omit<RouteEntry, 'component'>
 
@@ -117,16 +102,25 @@ export function screenRoutes({ screens, stubs = [] }: ScreenTestSet): RouteEntry
 }
 
 /**
- * The arrange of every screen test, before each test of the calling file: what `useScreenTests`
- * does, with the route table of `set`. Each test signs in as it needs (`signInStore`, `@/test/session`).
+ * The arrange of every screen test, before each test of the calling file (or block): fake timers
+ * (the screens' delays and count-downs), no REST calls on record, a fresh feedback double, and a
+ * fresh stack with the route table of `set`. Each test signs in as it needs (`signInStore`).
  */
 export function screenTests(set: ScreenTestSet): void {
-  useScreenTests(screenRoutes(set))
+  const routes = screenRoutes(set)
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    rest.reset()
+    fb = createFeedbackDouble()
+    useFeedback(fb)
+    bootScreens(routes)
+  })
+  afterEach(() => vi.useRealTimers())
 }
 
-/** The feedback double of the running test (see `useScreenTests`). */
+/** The feedback double of the running test (see `screenTests`). */
 export function feedbackDouble(): FeedbackDouble {
-  if (!fb) throw new Error('useScreenTests() was not called')
+  if (!fb) throw new Error('screenTests() was not called')
   return fb
 }
 
