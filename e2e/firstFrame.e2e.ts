@@ -104,3 +104,62 @@ test.describe('the first frame index.html paints', () => {
     expect(await bar.evaluate((el) => getComputedStyle(el).height)).toBe('44px')
   })
 })
+
+/** The lightest channel-wise darkest pixel of a PNG, read back in the page: 255 when the area is all white. */
+async function darkestChannel(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (data) => {
+    const img = new Image()
+    img.src = 'data:image/png;base64,' + data
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D
+    g.drawImage(img, 0, 0)
+    const px = g.getImageData(0, 0, canvas.width, canvas.height).data
+    let low = 255
+    for (let i = 0; i < px.length; i += 4) low = Math.min(low, px[i], px[i + 1], px[i + 2])
+    return low
+  }, png.toString('base64'))
+}
+
+test.describe('on a slow connection, before any picture or call arrives', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  test.beforeEach(async ({ page }) => {
+    await skipGuide(page)
+    // Pictures and calls never arrive: what shows is the screen's own frame.
+    await page.route(/\/(static|api)\//, () => undefined)
+  })
+
+  test('the Home tab: the tab bar is drawn in its colour over the content, with skeletons above', async ({
+    page,
+  }) => {
+    await page.goto('/#/pages/index/index', { waitUntil: 'commit' })
+    const screen = page.locator('section.page[data-route="pages/index/index"]')
+    await expect(frame(page)).toHaveCount(0)
+    await expect(screen.locator('.skeleton').first()).toBeVisible()
+    const bar = page.locator('.tab-bar')
+    await expect(bar.getByText('广场', { exact: true })).toBeVisible()
+    // The bar's body below the raised middle, labels and icons hidden: nothing behind shows through.
+    await bar.evaluate((el) =>
+      el.querySelectorAll<HTMLElement>('button').forEach((b) => (b.style.visibility = 'hidden')),
+    )
+    const box = await bar.boundingBox()
+    if (!box) throw new Error('no tab bar')
+    const top = box.y + (box.height * 40) / 162
+    const shot = await page.screenshot({
+      clip: { x: 0, y: top, width: box.width, height: box.y + box.height - top },
+    })
+    expect(await darkestChannel(page, shot)).toBeGreaterThanOrEqual(250)
+  })
+
+  test('a museum opened from a link: its header box and skeletons', async ({ page }) => {
+    await page.goto('/#/pages/nearby/detail?id=1', { waitUntil: 'commit' })
+    const screen = page.locator('section.page[data-route="pages/nearby/detail"]')
+    await expect(frame(page)).toHaveCount(0)
+    await expect(screen.locator('.skeleton').first()).toBeVisible()
+    const header = await screen.locator('.head').first().boundingBox()
+    expect(header && Math.round(header.height)).toBe(260)
+  })
+})
