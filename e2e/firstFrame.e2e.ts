@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Page, Route } from '@playwright/test'
 import { test, expect, skipGuide } from './fixtures'
 
@@ -161,5 +162,45 @@ test.describe('on a slow connection, before any picture or call arrives', () => 
     await expect(screen.locator('.skeleton').first()).toBeVisible()
     const header = await screen.locator('.head').first().boundingBox()
     expect(header && Math.round(header.height)).toBe(260)
+  })
+})
+
+test.describe('what the first view needs comes first', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  test('the Home tab asks its first slide alone, and no later screen while the page loads', async ({
+    page,
+  }) => {
+    await skipGuide(page)
+    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+      string,
+      { file: string; src?: string }
+    >
+    const later = new Set(
+      Object.values(manifest)
+        .filter((c) => c.src?.startsWith('src/pagesA/'))
+        .map((c) => '/' + c.file),
+    )
+    const slides: string[] = []
+    const early: string[] = []
+    let holding = true
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.search.includes('h_390,w_525')) slides.push(url.pathname)
+      if (holding && later.has(url.pathname)) early.push(url.pathname)
+    })
+    const release = await holdAppFiles(page, /h_390,w_525/)
+    await page.goto('/#/pages/index/index')
+    const home = page.locator('section.page[data-route="pages/index/index"]')
+    await expect(home.locator('.carousel__pic').first()).toBeAttached()
+    await expect.poll(() => slides.length).toBe(1)
+    // The rest of the first view has come meanwhile; still one slide asked, no later screen.
+    await expect(home.getByText('热门话题')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(slides).toHaveLength(1)
+    holding = false
+    release()
+    expect(early).toEqual([])
+    await expect.poll(() => new Set(slides).size).toBeGreaterThan(1)
   })
 })
