@@ -144,14 +144,7 @@ function startScript(
     run();
   };
   // After the frame that paints index.html's first frame; a page that renders no frames (hidden) starts anyway.
-  // A first frame with text needs no file to paint: its files wait until the browser reports that
-  // paint, so on a slow link not one byte of them comes before it.
-  var P = window.PerformanceObserver;
-  if ((kinds[path] === 'tab' || titles[path]) && P && (P.supportedEntryTypes || []).indexOf('paint') >= 0)
-    new P(function (l) {
-      if (l.getEntriesByName('first-contentful-paint').length) setTimeout(start, 0);
-    }).observe({ type: 'paint', buffered: true });
-  else requestAnimationFrame(function () { setTimeout(start, 0) });
+  requestAnimationFrame(function () { setTimeout(start, 0) });
   setTimeout(start, 200);
 })()`
 }
