@@ -93,7 +93,7 @@ test.describe('the first frame index.html paints', () => {
         true,
       )
     })
-    const release = await holdAppFiles(page, /\/assets\/index-[^/]+\.css$/)
+    const release = await holdAppFiles(page, /\/assets\/start-[^/]+\.css$/)
     await page.goto('/#/pages/class/class')
     // The entry script has run meanwhile: the first frame stays and nothing mounts.
     await page.waitForFunction(() => (window as unknown as { entryRan?: boolean }).entryRan)
