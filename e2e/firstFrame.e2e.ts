@@ -168,6 +168,40 @@ test.describe('on a slow connection, before any picture or call arrives', () => 
 test.describe('what the first view needs comes first', () => {
   test.use({ viewport: { width: 375, height: 812 } })
 
+  for (const { screen, path, route } of [
+    { screen: 'courses home', path: '/#/pages/class/class', route: 'pages/class/class' },
+    { screen: 'course detail', path: '/#/pages/class/details?id=1', route: 'pages/class/details' },
+    {
+      screen: 'collection object',
+      path: '/#/pages/collection/collection?id=1001',
+      route: 'pages/collection/collection',
+    },
+    { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', route: 'pages/nearby/detail' },
+  ])
+    test(`the ${screen} asks each server picture at the size it draws it`, async ({ page }) => {
+      await skipGuide(page)
+      await page.goto(path)
+      // The screen's own pictures (a server text's pictures are drawn as the text places them).
+      const pictures = page.locator(
+        `section.page[data-route="${route}"] img[src*="/static/img/sample/"]:not(.html-view img)`,
+      )
+      await expect(pictures.first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      const drawn = await pictures.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map((i) => ({
+          src: decodeURIComponent(i.src),
+          w: Number(/w_(\d+)/.exec(i.src)?.[1] ?? 0),
+          shown: i.getBoundingClientRect().width,
+        })),
+      )
+      expect(
+        drawn.filter((d) => !/x-oss-process=image\/(resize|blur)/.test(d.src)).map((d) => d.src),
+      ).toEqual([])
+      // At about twice the drawn width (the density the sizes are set for), never a larger picture.
+      for (const d of drawn.filter((x) => x.shown > 0))
+        expect(d.w, d.src).toBeLessThanOrEqual(Math.ceil(d.shown * 2.3))
+    })
+
   test('the Home tab asks its first slide alone, and no later screen while the page loads', async ({
     page,
   }) => {
