@@ -147,7 +147,16 @@ function startScript(
     run();
   };
   // After the frame that paints index.html's first frame; a page that renders no frames (hidden) starts anyway.
-  requestAnimationFrame(function () { setTimeout(start, 0) });
+  // A first frame drawn without a file (text, the drawn back button) starts them once the browser
+  // reports its paint: the task after a frame's callback can run before that frame is on screen,
+  // and files asked then share the slow link with the page's last bytes and hold the paint up.
+  var P = window.PerformanceObserver;
+  var drawn = kinds[path] === 'tab' || titles[path] || (kinds[path] === 'transparent' && !backs[path]);
+  if (drawn && P && (P.supportedEntryTypes || []).indexOf('paint') >= 0)
+    new P(function (l) {
+      if (l.getEntriesByName('first-contentful-paint').length) setTimeout(start, 0);
+    }).observe({ type: 'paint', buffered: true });
+  else requestAnimationFrame(function () { setTimeout(start, 0) });
   setTimeout(start, 200);
 })()`
 }
