@@ -1,7 +1,8 @@
 /**
  * Measures what a user downloads and how fast the first screens come up:
- * the gzipped JS and CSS loaded at start, each screen's own chunk, and Lighthouse's mobile
- * figures for the first screens, run in the machine's Chromium. A measurement, not a test.
+ * the gzipped JS and CSS loaded at start, each screen's own chunk, and Lighthouse's figures for
+ * the first screens under three profiles (its mobile one over HTTP/2, a slow link over HTTP/2, its
+ * mobile one over HTTP/1.1), run in the machine's Chromium. A measurement, not a test.
  */
 import { execSync, spawn } from 'node:child_process'
 import { readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
