@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test'
+import { test, expect, skipGuide, savedLocation, signInAs, topRoute } from './fixtures'
+import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
+import type { User } from '../src/types/user'
+import { peer } from './imPeer'
+
+const screen = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
+const login = (page: Page) => screen(page, 'pages/public/login')
+
+/** The app's IM sockets: the frames sent, whether a login was answered, how many sockets are still open. */
+function watchIm(page: Page) {
+  const im = { sent: [] as string[], ready: 0, open: 0 }
+  page.on('websocket', (ws) => {
+    if (!ws.url().endsWith('/im')) return
+    im.open++
+    ws.on('framesent', (f) => im.sent.push(String(f.payload)))
+    ws.on('framereceived', (f) => {
+      if (String(f.payload).includes('conversationList')) im.ready++
+    })
+    ws.on('close', () => im.open--)
+  })
+  return im
+}
+
+/** Waits until the IM client is logged in, then until it logged out and closed its socket. */
+async function imLoggedOut(im: ReturnType<typeof watchIm>): Promise<void> {
+  await expect.poll(() => im.sent.filter((f) => f.includes('"op":"logout"')).length).toBe(1)
+  await expect.poll(() => im.open).toBe(0)
+}
+
+/** Sample user `from` sends `to` a text over the IM stand-in. */
+async function peerSays(page: Page, baseURL: string, from: number, to: number, text: string): Promise<void> {
+  const res = await page.request.post('/mock/control/sign-in', { data: { uid: from } })
+  const other = peer(baseURL, ((await res.json()) as { data: User }).data)
+  await other.ready
+  expect((await other.login()).ok).toBe(true)
+  expect((await other.say(String(to), text)).ok).toBe(true)
+  other.close()
+}
+
+async function endSession(page: Page, uid: number, mode: '9999' | '401'): Promise<void> {
+  await page.request.post('/mock/control/end-session', { data: { uid, mode } })
+}
+
+/** Signs in by password on the sign-in screen on top (the carrier sheet that opens by itself is left first). */
+async function passwordSignIn(page: Page, tel: string): Promise<void> {
+  const sheet = page.locator('[data-standin="carrier"]')
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('button', { name: '其他登录方式' }).click()
+  await login(page).getByRole('button', { name: '账号密码登录' }).click()
+  await login(page).getByLabel('账号').fill(tel)
+  await login(page).getByLabel('密码').fill(SAMPLE_PASSWORD)
+  await login(page).getByRole('checkbox').click()
+  await login(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.locator('.app-toast')).toContainText('登录成功')
+}
+
+test.beforeEach(async ({ page }) => {
+  await skipGuide(page)
+})
+
+test.describe('nothing of one user reaches the next', () => {
+  test('sign-out takes the kept WeChat id: "微信登录" asks WeChat again', async ({ page, errors }) => {
+    await signInAs(page, 39)
+    await page.addInitScript(() => {
+      if (!window.sessionStorage.getItem('e2e-openid')) {
+        window.sessionStorage.setItem('e2e-openid', '1')
+        window.localStorage.setItem('openid', JSON.stringify('mock-openid-0001'))
+      }
+    })
+    await page.goto('/#/pagesA/set/set')
+    await screen(page, 'pagesA/set/set').getByRole('button', { name: '退出登录' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(screen(page, 'pages/index/index')).toBeVisible()
+    expect(await page.evaluate(() => window.localStorage.getItem('openid'))).toBeNull()
+
+    await page.goto('/#/pages/public/login')
+    await page.locator('[data-standin="carrier"]').getByRole('button', { name: '其他登录方式' }).click()
+    await login(page).getByRole('button', { name: '微信登录' }).click()
+    await expect(page).toHaveURL(/\/mock\/wechat\/authorize\?/)
+    void errors
+  })
+
+  test('a session end logs the IM client out and takes the WeChat id; one sign-in screen for every call', async ({
+    page,
+    errors,
+  }) => {
+    await savedLocation(page)
+    await signInAs(page, 41)
+    await page.addInitScript(() => {
+      if (window.top === window && !window.sessionStorage.getItem('e2e-openid')) {
+        window.sessionStorage.setItem('e2e-openid', '1')
+        window.localStorage.setItem('openid', JSON.stringify('mock-openid-0001'))
+      }
+    })
+    const im = watchIm(page)
+    await page.goto('/#/pages/index/index')
+    await expect(screen(page, 'pages/index/index')).toBeVisible()
+    await expect.poll(() => im.ready).toBeGreaterThan(0)
+
+    await endSession(page, 41, '9999')
+    // The Nearby tab starts many calls at once: every one is answered 9999.
+    await screen(page, 'pages/index/index').locator('.tab-bar [data-slot="1"]').click()
+    await expect(login(page)).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(login(page)).toHaveCount(1)
+    await imLoggedOut(im)
+    expect(await page.evaluate(() => window.localStorage.getItem('openid'))).toBeNull()
+
+    // One back press leaves the one sign-in screen.
+    await page.locator('[data-standin="carrier"]').getByRole('button', { name: '其他登录方式' }).click()
+    await page.goBack()
+    await expect(login(page)).toHaveCount(0)
+    await expect(screen(page, 'pages/nearby/nearby')).toBeVisible()
+    void errors
+  })
+
+  test('an HTTP 401 logs the IM client out', async ({ page, errors }) => {
+    await signInAs(page, 42)
+    const im = watchIm(page)
+    await page.goto('/#/pages/index/index')
+    await expect.poll(() => im.ready).toBeGreaterThan(0)
+    await endSession(page, 42, '401')
+    await screen(page, 'pages/index/index').locator('.tab-bar [data-slot="1"]').click()
+    await expect(login(page)).toBeVisible()
+    await imLoggedOut(im)
+    // The browser reports each 401 answer in the console.
+    errors.splice(0)
+  })
+
+  test('after a session end on the chat, another user signing in sees none of the first user’s chat', async ({
+    page,
+    baseURL,
+    errors,
+  }) => {
+    const words = '只给游客看的话 ' + Date.now()
+    await peerSays(page, baseURL!, 53, 43, words)
+    await signInAs(page, 43)
+    const im = watchIm(page)
+    await page.goto('/#/pagesA/account/chat?id=53&name=x&cid=C2C53')
+    const chat = screen(page, 'pagesA/account/chat')
+    await expect(chat.getByText(words)).toBeVisible()
+
+    await endSession(page, 43, '9999')
+    // The peer's page makes calls: the first one ends the session.
+    await chat
+      .getByRole('button', { name: /的主页$/ })
+      .first()
+      .click()
+    await expect(login(page)).toBeVisible()
+    await passwordSignIn(page, '13800000054')
+    await expect(login(page)).toHaveCount(0, { timeout: 5000 })
+    await expect
+      .poll(() => im.sent.filter((f) => f.includes('"op":"login"') && f.includes('"userID":"54"')).length)
+      .toBe(1)
+
+    // Neither the screen on top nor any screen back from it to Home shows anything of user 43's chat.
+    for (let i = 0; i < 4; i++) {
+      await page.waitForTimeout(600)
+      await expect(page.getByText(words)).toHaveCount(0)
+      if ((await topRoute(page)) === 'pages/index/index') break
+      await page.goBack()
+    }
+    expect(await topRoute(page)).toBe('pages/index/index')
+    void errors
+  })
+})
+
+test.describe('addresses', () => {
+  test('a chat address whose cid names another conversation shows the conversation of its id', async ({
+    page,
+    baseURL,
+    errors,
+  }) => {
+    const words = '这段对话只属于63 ' + Date.now()
+    await peerSays(page, baseURL!, 63, 59, words)
+    await signInAs(page, 59)
+    // The address names user 66 with the conversation of 63.
+    await page.goto('/#/pagesA/account/chat?id=66&name=' + encodeURIComponent('假名') + '&cid=C2C63')
+    const chat = screen(page, 'pagesA/account/chat')
+    await expect(chat).toBeVisible()
+    await page.waitForTimeout(1500)
+    await expect(chat.getByText(words)).toHaveCount(0)
+    // The conversation's own cid still opens it.
+    await page.goto('/#/pagesA/account/chat?id=63&name=x&cid=C2C63')
+    await expect(screen(page, 'pagesA/account/chat').getByText(words)).toBeVisible()
+    void errors
+  })
+})
