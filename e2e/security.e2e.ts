@@ -187,3 +187,105 @@ test.describe('addresses', () => {
     void errors
   })
 })
+
+test.describe('the Apple binding', () => {
+  test('the identity token travels in a body, never in an address', async ({ page, errors }) => {
+    await signInAs(page, 33)
+    await page.addInitScript(() =>
+      window.localStorage.setItem('standIn', JSON.stringify({ appleOnWeb: true })),
+    )
+    const addresses: string[] = []
+    page.on('request', (r) => addresses.push(r.url()))
+    await page.goto('/#/pagesA/set/account')
+    const bound = page.waitForRequest((r) => r.url().includes('/appUser/bindByAppleId'))
+    await screen(page, 'pagesA/set/account').locator('[data-row="apple"]').click()
+    const sheet = page.locator('[data-standin="apple"]')
+    await sheet.locator('select').selectOption('new')
+    await sheet.getByRole('button', { name: '继续' }).click()
+    const call = await bound
+    expect(call.method()).toBe('POST')
+    expect(call.postDataJSON()).toHaveProperty('identityToken')
+    await expect(screen(page, 'pagesA/set/account').locator('[data-row="apple"]')).toContainText('已绑定')
+    expect(addresses.filter((a) => /identityToken/i.test(a))).toEqual([])
+    void errors
+  })
+})
+
+test.describe('location keys', () => {
+  test('a stored place name holding "&", "#" or "=" reaches the server as one value', async ({
+    page,
+    errors,
+  }) => {
+    await page.addInitScript(() => {
+      const put = (k: string, v: string) => window.localStorage.setItem(k, JSON.stringify(v))
+      put('province', '湖南')
+      put('city', '长沙&m_latitude=0#x')
+      put('latitude', '28.25591')
+      put('longitude', '112.98626')
+      window.localStorage.setItem('isAutolocation', 'false')
+    })
+    const asked = page.waitForRequest(
+      (r) => r.method() === 'GET' && r.url().includes('/appNear/getFilterList'),
+    )
+    await page.goto('/#/pages/index/index')
+    await screen(page, 'pages/index/index').locator('.tab-bar [data-slot="1"]').click()
+    const q = new URL((await asked).url()).searchParams
+    expect(q.get('m_city')).toBe('长沙&m_latitude=0#x')
+    expect(q.getAll('m_latitude')).toEqual(['28.25591'])
+    void errors
+  })
+})
+
+test.describe('frames', () => {
+  test('a framed page runs and posts forms but cannot navigate the app', async ({
+    page,
+    baseURL,
+    errors,
+  }) => {
+    await page.route('https://framed.example/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><p id="ran">…</p><form action="https://framed.example/sent" method="post"><button>go</button></form>
+<button id="away" onclick="top.location.href = 'https://framed.example/phish'">away</button>
+<script>document.getElementById('ran').textContent = 'script ran'</script>`,
+      }),
+    )
+    // A page of the app's own origin may otherwise replace the app without a tap.
+    await page.route('**/e2e-framed-own', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><p id="ran">…</p><script>
+  document.getElementById('ran').textContent = 'script ran'
+  try { top.location.href = '/mock/blank' } catch (e) { document.title = 'blocked' }
+</script>`,
+      }),
+    )
+    const vr = (address: string) => '/#/pages/vr/vr?url=' + encodeURIComponent(address) + '&name=VR'
+    // The newest web-view screen's frame (the address change opens a second screen over the first).
+    const frame = page.frameLocator('iframe.vr__frame >> nth=-1')
+    const stillHere = async () => {
+      await page.waitForTimeout(500)
+      await expect(page).toHaveURL(/#\/pages\/vr\/vr\?/)
+      expect(await topRoute(page)).toBe('pages/vr/vr')
+    }
+
+    await page.goto(vr(baseURL + '/e2e-framed-own'))
+    await expect(frame.locator('#ran')).toHaveText('script ran')
+    await stillHere()
+
+    await page.goto(vr('https://framed.example/tour'))
+    await expect(frame.locator('#ran')).toHaveText('script ran')
+    // Not even a tap inside the frame navigates the app.
+    await frame.getByRole('button', { name: 'away' }).click()
+    await stillHere()
+    // Forms still go out (inside the frame).
+    const posted = page.waitForRequest(
+      (r) => r.url() === 'https://framed.example/sent' && r.method() === 'POST',
+    )
+    await frame.getByRole('button', { name: 'go' }).click()
+    await posted
+    await stillHere()
+    // The browser reports the refused top navigation in the console.
+    errors.splice(0)
+  })
+})
