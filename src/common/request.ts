@@ -87,7 +87,10 @@ function requestHook(client: AxiosInstance) {
       if (method === 'get') {
         if (req.params && typeof req.params === 'object') req.params = { ...req.params, ...loc }
         else {
-          const text = `m_city=${loc.m_city}&m_province=${loc.m_province}&m_longitude=${loc.m_longitude}&m_latitude=${loc.m_latitude}`
+          // Encoded as every query value: a place name holding "&", "#" or "=" adds no parameter.
+          const text = Object.entries(loc)
+            .map(([k, v]) => k + '=' + encodeURIComponent(String(v)))
+            .join('&')
           req.url = (req.url ?? '') + ((req.url ?? '').includes('?') ? '&' : '?') + text
         }
       } else if (method === 'post') {
