@@ -289,3 +289,51 @@ test.describe('frames', () => {
     errors.splice(0)
   })
 })
+
+test.describe('server HTML stays in its box', () => {
+  const hostile = [
+    '<p style="color:#b4540a;font-weight:bold;text-align:center;font-size:18px;position:relative">欢迎参观</p>',
+    '<div style="position:fixed;inset:0;z-index:99999;background:#c00;width:100vw;height:100vh">伪装的页面</div>',
+    '<a href="https://phish.example/" class="van-overlay" style="position:absolute;top:-400px;left:0;width:2000px;height:2000px;display:block">点这里</a>',
+    '<p style="font-size:300px">巨大</p>',
+  ].join('')
+
+  test('only text styling is kept, and nothing covers the screen outside the text', async ({
+    page,
+    errors,
+  }) => {
+    await page.route('**/api/v1/app/getSPData**', (route) =>
+      route.fulfill({ json: { code: 0, msg: '', data: { title: '关于我们', richtext: hostile } } }),
+    )
+    await page.goto('/#/pages/user/about?v=1')
+    const view = screen(page, 'pages/user/about').locator('.html-view')
+    await expect(view).toContainText('欢迎参观')
+    const welcome = view.getByText('欢迎参观')
+    await expect(welcome).toHaveCSS('color', 'rgb(180, 84, 10)')
+    await expect(welcome).toHaveCSS('font-weight', '700')
+    await expect(welcome).toHaveCSS('text-align', 'center')
+    await expect(welcome).toHaveCSS('font-size', '18px')
+    await expect(view.getByText('巨大')).not.toHaveCSS('font-size', '300px')
+    for (const el of [welcome, view.getByText('伪装的页面'), view.getByText('点这里')])
+      await expect(el).toHaveCSS('position', 'static')
+    await expect(view.locator('[class]')).toHaveCount(0)
+
+    // The title bar's back arrow still takes its own tap, and the HTML draws nowhere outside its box.
+    const back = screen(page, 'pages/user/about').getByRole('button', { name: '返回' })
+    const box = (await back.boundingBox())!
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.html-view') === null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    )
+    expect(hit).toBe(true)
+    const [viewBox, drawn] = await view.evaluate((v) => {
+      const r = v.getBoundingClientRect()
+      let bottom = 0
+      for (const e of v.querySelectorAll('*')) bottom = Math.max(bottom, e.getBoundingClientRect().bottom)
+      return [r, bottom]
+    })
+    expect(drawn).toBeLessThanOrEqual(viewBox.bottom + 1)
+    await page.screenshot({ path: test.info().outputPath('hostile-html.png') })
+    void errors
+  })
+})

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { textStyle } from './textStyle'
+
+describe('textStyle', () => {
+  it.each([
+    [
+      'colour, weight, slant, decoration kept',
+      'color:red;font-weight:bold;font-style:italic;text-decoration:underline',
+      false,
+      'color:red; font-weight:bold; font-style:italic; text-decoration:underline',
+    ],
+    [
+      'placement and box sizes dropped',
+      'position:fixed;inset:0;z-index:9;width:100vw;height:100vh;color:#333',
+      true,
+      'color:#333',
+    ],
+    [
+      'alignment and a bounded size kept in blocks only',
+      'text-align:center;font-size:18px',
+      true,
+      'text-align:center; font-size:18px',
+    ],
+    ['no alignment or size inline', 'text-align:center;font-size:18px', false, ''],
+    ['sizes out of bounds dropped', 'font-size:300px;font-size:2px;font-size:calc(100vh)', true, ''],
+    [
+      'colour functions kept, anything else that computes or loads dropped',
+      'color:rgb(1, 2, 3);background-color:url(x);color:var(--x)',
+      true,
+      'color:rgb(1, 2, 3)',
+    ],
+    ['escapes and !important dropped', 'color:\\72 ed;color:red !important', false, ''],
+    ['an unknown alignment dropped', 'text-align:-webkit-center', true, ''],
+  ])('%s', (_name, style, block, kept) => {
+    expect(textStyle(style, block)).toBe(kept)
+  })
+})
