@@ -337,3 +337,37 @@ test.describe('server HTML stays in its box', () => {
     void errors
   })
 })
+
+test.describe('the content security policy', () => {
+  test('the app runs under its policy, and a script slipped into the page does not', async ({
+    page,
+    errors,
+  }) => {
+    await page.goto('/#/pages/index/index')
+    await expect(screen(page, 'pages/index/index').locator('.tab-bar')).toBeVisible()
+    const outcome = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = []
+          document.addEventListener('securitypolicyviolation', (e) => seen.push(e.effectiveDirective))
+          const s = document.createElement('script')
+          s.textContent = 'window.__injected = true'
+          document.body.append(s)
+          const o = document.createElement('object')
+          o.data = '/static/img/suc.png'
+          document.body.append(o)
+          const b = document.createElement('base')
+          b.href = 'https://elsewhere.example/'
+          document.head.append(b)
+          setTimeout(() => {
+            const injected = (window as unknown as { __injected?: boolean }).__injected
+            resolve([...seen.sort(), injected ? 'ran' : 'not run', document.baseURI])
+          }, 500)
+        }),
+    )
+    expect(outcome.slice(0, -1)).toEqual(['base-uri', 'object-src', 'script-src-elem', 'not run'])
+    expect(outcome.at(-1)).not.toContain('elsewhere.example')
+    // The browser reports each refusal in the console.
+    errors.splice(0)
+  })
+})
