@@ -4,7 +4,7 @@
  * draws can cover the app.
  */
 import DOMPurify from 'dompurify'
-import { textStyle } from './textStyle'
+import { textStyle, unwiredMarkup } from './textStyle'
 
 let hooked = false
 
@@ -28,7 +28,7 @@ function installHooks(): void {
 export function sanitizeHtml(html: string | null | undefined, lazy = false): string {
   if (!html) return ''
   installHooks()
-  const clean = DOMPurify.sanitize(html, {
+  const clean = DOMPurify.sanitize(unwiredMarkup(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
     // The app's own classes would lend server HTML their placement (a full-screen overlay).

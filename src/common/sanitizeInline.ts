@@ -2,7 +2,7 @@
  * The inline variant of the HTML sanitiser, for server markup inside one line of text. It needs
  * no HTML library, so the screens that show highlighted names do not load one.
  */
-import { textStyle } from './textStyle'
+import { textStyle, unwiredMarkup } from './textStyle'
 
 /** The inline text markup a highlighted name or title may keep. */
 const INLINE_TAGS = new Set([
@@ -72,7 +72,7 @@ function partsOf(from: Node): InlinePart[] {
 
 function parsed(html: string): DocumentFragment {
   const t = document.createElement('template')
-  t.innerHTML = html
+  t.innerHTML = unwiredMarkup(html)
   return t.content
 }
 

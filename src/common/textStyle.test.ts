@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { textStyle } from './textStyle'
+import { textStyle, unwiredMarkup } from './textStyle'
 
 describe('textStyle', () => {
   it.each([
@@ -33,5 +33,17 @@ describe('textStyle', () => {
     ['an unknown alignment dropped', 'text-align:-webkit-center', true, ''],
   ])('%s', (_name, style, block, kept) => {
     expect(textStyle(style, block)).toBe(kept)
+  })
+})
+
+describe('unwiredMarkup', () => {
+  it.each([
+    ['<p onclick="a()">x</p>', '<p x-onclick="a()">x</p>'],
+    ['<img src=x onerror=a()>', '<img src=x x-onerror=a()>'],
+    ['<img/onerror=a()>', '<img/x-onerror=a()>'],
+    ['<img src="x"onload="a()">', '<img src="x"x-onload="a()">'],
+    ['<p>mon=1 and onward</p>', '<p>mon=1 and onward</p>'],
+  ])('%s', (html, out) => {
+    expect(unwiredMarkup(html)).toBe(out)
   })
 })

@@ -52,3 +52,13 @@ export function textStyle(style: string, block = false): string {
     })
     .join('; ')
 }
+
+/**
+ * The markup with every event-handler attribute renamed (`onclick` to `x-onclick`) before an HTML
+ * parser reads it. Both sanitisers drop such attributes anyway; the browser, though, checks each
+ * against the page's Content-Security-Policy as the parser creates it, even in an inert document,
+ * and reports every refused handler in the console. The rename is never what makes markup safe.
+ */
+export function unwiredMarkup(html: string): string {
+  return html.replace(/([\s/"'])(on[a-z]+\s*=)/gi, '$1x-$2')
+}
