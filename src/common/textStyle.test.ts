@@ -43,6 +43,7 @@ describe('unwiredMarkup', () => {
     ['<img/onerror=a()>', '<img/x-onerror=a()>'],
     ['<img src="x"onload="a()">', '<img src="x"x-onload="a()">'],
     ['<p>mon=1 and onward</p>', '<p>mon=1 and onward</p>'],
+    ['&lt;b onclick=x&gt; said: a onclick=b', '&lt;b onclick=x&gt; said: a onclick=b'],
   ])('%s', (html, out) => {
     expect(unwiredMarkup(html)).toBe(out)
   })

@@ -60,5 +60,6 @@ export function textStyle(style: string, block = false): string {
  * and reports every refused handler in the console. The rename is never what makes markup safe.
  */
 export function unwiredMarkup(html: string): string {
-  return html.replace(/([\s/"'])(on[a-z]+\s*=)/gi, '$1x-$2')
+  // Inside tags only: text, escaped markup included, stays as it was written.
+  return html.replace(/<[a-z][^>]*>/gi, (tag) => tag.replace(/([\s/"'])(on[a-z]+\s*=)/gi, '$1x-$2'))
 }
