@@ -86,15 +86,24 @@ export async function signInAs(
 /** Counts the recordings that really start playing on the page (read with `startedAudio`). Call before the first `goto`. */
 export async function countStartedAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __started: number; Audio: typeof Audio }
+    const w = window as unknown as { __started: number; __audios: HTMLAudioElement[]; Audio: typeof Audio }
     w.__started = 0
+    w.__audios = []
     const Original = w.Audio
     w.Audio = function (src?: string) {
       const el = new Original(src)
+      w.__audios.push(el)
       el.addEventListener('playing', () => w.__started++)
       return el
     } as unknown as typeof Audio
   })
+}
+
+/** Whether any recording on the page is sounding now (after `countStartedAudio`). */
+export async function anyAudioPlaying(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some((a) => !a.paused && !a.ended),
+  )
 }
 
 /** Waits until at least `n` recordings have started. */

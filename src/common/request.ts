@@ -17,8 +17,8 @@ import type { User } from '@/types/user'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { platformInfo } from '@/platform/system'
 import { getCurrentPages } from '@/platform/router'
+import { nextTask } from '@/platform/nextTask'
 import { openSignInOnce } from './signInOnce'
-import { nextTask } from './nextTask'
 
 export const REFRESH_PATH = '/api/v1/identity/RefreshToken'
 /** Renew when the token runs out within this many seconds. */

@@ -15,6 +15,7 @@ import {
   userMark,
   userShare,
 } from '@/api/appUser'
+import { answered } from '@/composables/articleActions'
 import { useListCollect } from '@/composables/listCollect'
 import { pickCover, uploadPresets } from '@/composables/pickAndUpload'
 import { shareTargets, shareToWeChat } from '@/composables/shareToWeChat'
@@ -204,10 +205,11 @@ export function useUserListScreen(later: Later) {
     }
     saving.value = true
     const sent = { ...form }
-    const a = await editMyListName(kind.value, sent)
-    if (a.code !== 0) {
+    // A save that got no answer frees "确认" as a refusal does.
+    const a = await answered(editMyListName(kind.value, sent))
+    if (!a || a.code !== 0) {
       saving.value = false
-      $api.msg(a.msg)
+      if (a) $api.msg(a.msg)
       return false
     }
     $api.msg('编辑' + kind.value.list + '成功')
