@@ -21,9 +21,18 @@ export function contentPolicy(html: string, extraImageOrigins: readonly string[]
   const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     (m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`,
   )
-  const images = ["'self'", 'https:', 'data:', 'blob:', ...new Set(extraImageOrigins.filter(Boolean))]
+  // `capacitor:` is the iOS shell's own scheme (capacitor://localhost), named besides 'self' in
+  // case a web view does not count a custom scheme's origin as the page's own.
+  const images = [
+    "'self'",
+    'capacitor:',
+    'https:',
+    'data:',
+    'blob:',
+    ...new Set(extraImageOrigins.filter(Boolean)),
+  ]
   return [
-    `script-src 'self' ${hashes.join(' ')}`.trim(),
+    `script-src 'self' capacitor: ${hashes.join(' ')}`.trim(),
     "object-src 'none'",
     "base-uri 'none'",
     'frame-src http: https:',
