@@ -104,6 +104,7 @@ async function createInstance(url: string): Promise<PageInstance> {
     entry: markRaw(entry),
     component: markRaw(mod.default as Component),
     title: ref(entry.title ?? ''),
+    buttonShown: ref(true),
     refreshing: ref(false),
     hooks: markRaw({
       show: [],
