@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, skipGuide, savedLocation, signInAs, topRoute } from './fixtures'
-import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
+import { test, expect, skipGuide, savedLocation, signInAs, signInByPassword, topRoute } from './fixtures'
 import type { User } from '../src/types/user'
 import { peer } from './imPeer'
 
@@ -40,19 +39,6 @@ async function peerSays(page: Page, baseURL: string, from: number, to: number, t
 
 async function endSession(page: Page, uid: number, mode: '9999' | '401'): Promise<void> {
   await page.request.post('/mock/control/end-session', { data: { uid, mode } })
-}
-
-/** Signs in by password on the sign-in screen on top (the carrier sheet that opens by itself is left first). */
-async function passwordSignIn(page: Page, tel: string): Promise<void> {
-  const sheet = page.locator('[data-standin="carrier"]')
-  await expect(sheet).toBeVisible()
-  await sheet.getByRole('button', { name: '其他登录方式' }).click()
-  await login(page).getByRole('button', { name: '账号密码登录' }).click()
-  await login(page).getByLabel('账号').fill(tel)
-  await login(page).getByLabel('密码').fill(SAMPLE_PASSWORD)
-  await login(page).getByRole('checkbox').click()
-  await login(page).getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.locator('.app-toast')).toContainText('登录成功')
 }
 
 test.beforeEach(async ({ page }) => {
@@ -148,8 +134,7 @@ test.describe('nothing of one user reaches the next', () => {
       .first()
       .click()
     await expect(login(page)).toBeVisible()
-    await passwordSignIn(page, '13800000054')
-    await expect(login(page)).toHaveCount(0, { timeout: 5000 })
+    await signInByPassword(page, '13800000054')
     await expect
       .poll(() => im.sent.filter((f) => f.includes('"op":"login"') && f.includes('"userID":"54"')).length)
       .toBe(1)
