@@ -1,0 +1,115 @@
+/**
+ * Every paged list of the app reaches its last entry whatever the view's height: the stand-in holds
+ * 2.5 pages of the list (the `x-mock-rows` header, mock/longLists.ts) and the list is scrolled with
+ * the mouse wheel alone, at 375 x 812 and at 430 x 1800. Each page must be asked exactly once, in
+ * order, and none after the last. A list joins by adding one row to LISTS.
+ */
+import type { Page, Request } from '@playwright/test'
+import { test, expect, skipGuide, signInAs, savedLocation } from './fixtures'
+
+interface PagedList {
+  name: string
+  /** The address opened. */
+  path: string
+  /** The call whose pages are counted (its path, e.g. "/api/v2/appUser/getBlockList"). */
+  call: string
+  /** Only the calls of the list (when the screen makes the same call for something else). */
+  only?: (params: Record<string, unknown>) => boolean
+  /** Sample account signed in. */
+  account?: number
+  /** Rows on the server (2.5 pages of 10 by default). */
+  rows?: number
+  /** The pages expected, in order (default 1, 2, 3). */
+  pages?: number[]
+  /** Brings the list into view (a tab, a sheet), once the screen is up. */
+  open?: (page: Page) => Promise<void>
+  /** Where the wheel turns (default: the middle of the view). */
+  wheelAt?: (page: Page) => Promise<{ x: number; y: number }>
+  /** The last entry (default: the text "#<rows>", which the stand-in puts on the last row's label). */
+  last?: (page: Page, rows: number) => ReturnType<Page['locator']>
+  /** Runs before the first load (storage). */
+  setup?: (page: Page) => Promise<void>
+}
+
+const LISTS: PagedList[] = [
+  { name: 'blacklist', path: '/#/pagesA/set/black', call: '/api/v2/appUser/getBlockList', account: 1 },
+]
+
+const VIEWS = [
+  { width: 375, height: 812 },
+  { width: 430, height: 1800 },
+]
+
+function paramsOf(r: Request): Record<string, unknown> {
+  const url = new URL(r.url())
+  const out: Record<string, unknown> = Object.fromEntries(url.searchParams)
+  const body = r.postData()
+  if (body) {
+    try {
+      Object.assign(out, JSON.parse(body) as Record<string, unknown>)
+    } catch {
+      // a form body: no paging keys
+    }
+  }
+  return out
+}
+
+/** The centre of the element in view, or of the view. */
+export async function middleOf(page: Page, selector?: string): Promise<{ x: number; y: number }> {
+  if (selector) {
+    const box = await page.locator(selector).first().boundingBox()
+    if (box) return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 200) }
+  }
+  const v = page.viewportSize() ?? { width: 375, height: 812 }
+  return { x: v.width / 2, y: v.height / 2 }
+}
+
+for (const view of VIEWS) {
+  test.describe(`at ${view.width} x ${view.height}`, () => {
+    test.use({ viewport: view })
+    for (const l of LISTS) {
+      test(`${l.name} reaches its last entry`, async ({ page, errors }) => {
+        const rows = l.rows ?? 25
+        const asked: number[] = []
+        await page.route(
+          (url) => url.pathname === l.call,
+          async (route) => {
+            const r = route.request()
+            const p = paramsOf(r)
+            if (l.only && !l.only(p)) return route.continue()
+            asked.push(Number(p.pageindex ?? p.pageIndex))
+            await route.continue({ headers: { ...r.headers(), 'x-mock-rows': String(rows) } })
+          },
+        )
+        await skipGuide(page)
+        await savedLocation(page)
+        if (l.account) await signInAs(page, l.account)
+        await l.setup?.(page)
+        await page.goto(l.path)
+        await l.open?.(page)
+        const last = l.last ? l.last(page, rows) : page.getByText(new RegExp(`#${rows}$`))
+        await expect.poll(() => asked.length, { message: 'the first page is asked' }).toBeGreaterThan(0)
+        for (let i = 0; i < 40 && !((await last.isVisible()) && (await inView(last))); i++) {
+          const at = l.wheelAt ? await l.wheelAt(page) : await middleOf(page)
+          await page.mouse.move(at.x, at.y)
+          await page.mouse.wheel(0, 500)
+          await page.waitForTimeout(120)
+        }
+        await expect(last).toBeInViewport()
+        // Nothing more is asked once the end is in.
+        await page.waitForTimeout(400)
+        expect(asked).toEqual(l.pages ?? [1, 2, 3])
+        expect(errors).toEqual([])
+      })
+    }
+  })
+}
+
+async function inView(l: ReturnType<Page['locator']>): Promise<boolean> {
+  try {
+    await expect(l).toBeInViewport({ timeout: 50 })
+    return true
+  } catch {
+    return false
+  }
+}
