@@ -113,3 +113,47 @@ async function inView(l: ReturnType<Page['locator']>): Promise<boolean> {
     return false
   }
 }
+
+/**
+ * The chat grows upward: older pages while the messages do not fill the view. Opened from its
+ * address, the chat stands before the IM client is ready, and shows its history once it is.
+ * Users 67 and 68 share a chat of 26 messages (pages of 10), the oldest "早上好"; each view signs in
+ * as one of them, so the two runs side by side never end each other's IM session.
+ */
+for (const [n, view] of VIEWS.entries()) {
+  test(`at ${view.width} x ${view.height}: the chat, opened before the IM client is ready, reaches its first message`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport: view, baseURL: test.info().project.use.baseURL })
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const asked: string[] = []
+    page.on('websocket', (ws) =>
+      ws.on('framesent', (f) => {
+        const frame = JSON.parse(String(f.payload)) as { op?: string; nextReqMessageID?: string }
+        if (frame.op === 'getMessageList') asked.push(frame.nextReqMessageID ?? '')
+      }),
+    )
+    await skipGuide(page)
+    const [me, peer] = n ? [68, 67] : [67, 68]
+    await signInAs(page, me)
+    await page.goto(`/#/pagesA/account/chat?id=${peer}&name=x`)
+    const chat = page.locator('[data-route="pagesA/account/chat"]')
+    const first = chat.locator('.chat__bubble', { hasText: /^早上好$/ })
+    await expect(chat.locator('.chat__bubble').first()).toBeVisible()
+    const list = await chat.locator('.chat__list').boundingBox()
+    for (let i = 0; i < 30 && !(await inView(first)); i++) {
+      await page.mouse.move((list?.x ?? 0) + 100, (list?.y ?? 0) + 200)
+      await page.mouse.wheel(0, -600)
+      await page.waitForTimeout(150)
+    }
+    await expect(first).toBeInViewport()
+    await page.waitForTimeout(400)
+    expect(asked).toHaveLength(3)
+    expect(asked[0]).toBe('')
+    expect(new Set(asked).size).toBe(3)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+}

@@ -44,7 +44,9 @@ export function endInReach(end: Element, direction: 'down' | 'up', distance: num
     : { top: 0, bottom: window.innerHeight, height: window.innerHeight }
   if (!view.height) return false
   const at = end.getBoundingClientRect()
-  return direction === 'up' ? at.bottom >= view.top - distance : at.top <= view.bottom + distance
+  // The end mark is a block as wide as its list: no width, no layout (a hidden box, or no layout engine).
+  if (!at.width) return false
+  return direction === 'up' ? at.top >= view.top - distance : at.top <= view.bottom + distance
 }
 
 export function useFillView(o: FillViewOptions): { check: () => void } {
