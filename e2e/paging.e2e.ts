@@ -27,12 +27,160 @@ interface PagedList {
   wheelAt?: (page: Page) => Promise<{ x: number; y: number }>
   /** The last entry (default: the text "#<rows>", which the stand-in puts on the last row's label). */
   last?: (page: Page, rows: number) => ReturnType<Page['locator']>
+  /** The list grows upward (older entries above): the wheel turns up. */
+  up?: boolean
   /** Runs before the first load (storage). */
   setup?: (page: Page) => Promise<void>
 }
 
+const U = '/api/v2/appUser/'
+const A = '/api/v1/app/'
+const N = '/api/v2/appNear/'
+const S = '/api/v2/appSquare/'
+const D = '/api/v2/appDiscovery/'
+
+/** Taps a tab (by its name) once the screen is up. */
+const tab = (name: string | RegExp) => async (page: Page) => {
+  await page.getByRole('tab', { name }).first().click()
+}
+const typeIs = (t: number) => (p: Record<string, unknown>) => Number(p.type) === t
+
+/**
+ * A search results tab (keyword 示例). The overview's answer (type 99, not a list) is told to count
+ * the tab's 25 hits, so the tab pages whatever the sample holds.
+ */
+const searchTab = (name: string, value: string, type: number): PagedList => ({
+  name: `search results, ${name} tab`,
+  path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
+  call: D + 'globalSearch',
+  only: typeIs(type),
+  setup: async (page) => {
+    await page.route(
+      (url) => url.pathname === D + 'globalSearch',
+      async (route) => {
+        if (!typeIs(99)(paramsOf(route.request()))) return route.fallback()
+        const response = await route.fetch()
+        const answer = (await response.json()) as { data: Record<string, { count: number }> }
+        answer.data[value].count = 25
+        await route.fulfill({ response, json: answer })
+      },
+    )
+  },
+  open: tab(new RegExp('^' + name)),
+})
+
+/** The import search of a user list, after a search for `word`. */
+const importSearch = (kind: 1 | 2, call: string, word: string): PagedList => ({
+  name: `import search, ${kind === 1 ? 'museums' : 'objects'}`,
+  path: `/#/pagesA/account/search?id=${kind === 1 ? 203 : 202}&type=${kind}`,
+  call,
+  account: 47,
+  open: async (page) => {
+    const field = page.locator('[data-test="import-field"]')
+    await field.fill(word)
+    await field.press('Enter')
+  },
+})
+
 const LISTS: PagedList[] = [
-  { name: 'blacklist', path: '/#/pagesA/set/black', call: '/api/v2/appUser/getBlockList', account: 1 },
+  { name: 'blacklist', path: '/#/pagesA/set/black', call: U + 'getBlockList', account: 1 },
+  { name: 'follows', path: '/#/pagesA/account/follow', call: U + 'getFollowUsers', account: 40 },
+  {
+    name: 'fans',
+    path: '/#/pagesA/account/follow',
+    call: U + 'getFollowedUsers',
+    account: 40,
+    open: tab('粉丝'),
+  },
+  { name: 'hot circles', path: '/#/pagesA/account/circle', call: S + 'getHubSquare' },
+  importSearch(1, A + 'queryHotMuseum', '类'),
+  importSearch(2, A + 'queryObjectByName', '国家博物馆'),
+  searchTab('博物馆', 'museums', 0),
+  searchTab('展览', 'shows', 1),
+  searchTab('藏品', 'objs', 2),
+  searchTab('话题', 'topics', 5),
+  searchTab('用户', 'users', 3),
+  searchTab('圈子', 'hubs', 8),
+  {
+    name: 'favourites, objects tab',
+    path: '/#/pages/user/collection',
+    call: A + 'queryMyCollect',
+    only: typeIs(1),
+    account: 60,
+  },
+  {
+    name: 'favourites, audio-guide tab',
+    path: '/#/pages/user/collection',
+    call: A + 'queryMyCollect',
+    only: typeIs(2),
+    account: 60,
+    open: tab('语音导览'),
+  },
+  {
+    name: 'footprints, museums tab',
+    path: '/#/pages/user/tracks',
+    call: A + 'queryMyTracks',
+    only: typeIs(1),
+    account: 60,
+    rows: 50,
+  },
+  {
+    name: 'footprints, objects tab',
+    path: '/#/pages/user/tracks',
+    call: A + 'queryMyTracks',
+    only: typeIs(2),
+    account: 60,
+    rows: 50,
+    open: tab('藏品'),
+  },
+  {
+    name: 'check-ins, museums tab',
+    path: '/#/pages/user/clock',
+    call: A + 'queryMyColockin',
+    only: typeIs(1),
+    account: 60,
+  },
+  {
+    name: 'check-ins, objects tab',
+    path: '/#/pages/user/clock',
+    call: A + 'queryMyColockin',
+    only: typeIs(2),
+    account: 60,
+    open: tab('藏品'),
+  },
+  {
+    // The second kind follows the first (whose own pages are the sample's).
+    name: 'trips',
+    path: '/#/pages/user/trip',
+    call: U + 'getShowSchedule',
+    only: typeIs(2),
+    account: 60,
+  },
+  { name: 'received comments', path: '/#/pages/user/comment?value=2', call: U + 'getMsgList', account: 65 },
+  {
+    name: 'system notices',
+    path: '/#/pagesA/account/notice?count=3',
+    call: U + 'getSysMsgList',
+    account: 1,
+    up: true,
+  },
+  { name: 'my questions', path: '/#/pages/exhibition/myQA', call: N + 'getMyAskList', account: 7 },
+  {
+    name: 'my answers',
+    path: '/#/pages/exhibition/myQA',
+    call: N + 'getMyAnswerList',
+    account: 7,
+    open: tab(/回答/),
+  },
+  { name: 'museum evaluations', path: '/#/pages/nearby/detail?id=1', call: N + 'getMuseumEvaluateList' },
+  { name: "a museum's objects", path: '/#/pages/nearby/collectionlist?id=12', call: A + 'queryObjectByMid' },
+  { name: 'recommended routes', path: '/#/pages/nearby/route?id=1', call: N + 'getMuseumRoutes', rows: 13 },
+  {
+    name: 'exhibitions by tag',
+    path: '/#/pages/nearby/exlist?tag=' + encodeURIComponent('简牍') + '&id=204',
+    call: N + 'getShowByByTag',
+  },
+  { name: 'audio-guide list', path: '/#/pages/nearby/voicelist?id=1', call: N + 'getMuseumRoomDetailList' },
 ]
 
 const VIEWS = [
@@ -87,12 +235,12 @@ for (const view of VIEWS) {
         await l.setup?.(page)
         await page.goto(l.path)
         await l.open?.(page)
-        const last = l.last ? l.last(page, rows) : page.getByText(new RegExp(`#${rows}$`))
+        const last = l.last ? l.last(page, rows) : page.getByText(new RegExp(`#${rows}$`)).last()
         await expect.poll(() => asked.length, { message: 'the first page is asked' }).toBeGreaterThan(0)
-        for (let i = 0; i < 40 && !((await last.isVisible()) && (await inView(last))); i++) {
+        for (let i = 0; i < 80 && !((await last.isVisible()) && (await inView(last))); i++) {
           const at = l.wheelAt ? await l.wheelAt(page) : await middleOf(page)
           await page.mouse.move(at.x, at.y)
-          await page.mouse.wheel(0, 500)
+          await page.mouse.wheel(0, l.up ? -700 : 700)
           await page.waitForTimeout(120)
         }
         await expect(last).toBeInViewport()

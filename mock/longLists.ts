@@ -5,7 +5,7 @@
  *
  * The middleware asks the route itself for the whole list (page 1 of 100 rows), repeats its rows
  * up to N (each copy with ids of its own) and answers the page the request asked for, with
- * `record_num` N. Each row's label (its nickname, name, title or content) ends with "#" and its
+ * `record_num` N. Each row's labels (its nickname, name, title, content...) end with "#" and its
  * place in the list, so a test can look for the last row ("#25"). Calls without a `pageindex`, and
  * answers that are not a list, pass unchanged.
  */
@@ -14,7 +14,7 @@ import { pageArgs, params, type Params } from './request'
 
 export const ROWS_HEADER = 'x-mock-rows'
 
-/** The fields a row shows as its label, the first one present is marked. */
+/** The fields a row may show as its label; every one present is marked. */
 const LABELS = [
   'nickname',
   'nick_name',
@@ -24,9 +24,13 @@ const LABELS = [
   'title',
   'content',
   'text',
+  'question',
+  'answer',
   'show_name',
   'museum_name',
   'object_name',
+  'hub_name',
+  'topic_name',
 ] as const
 
 type Row = Record<string, unknown>
@@ -39,32 +43,33 @@ function isIdKey(key: string): boolean {
   return key === 'id' || key === 'uid' || key.endsWith('_id') || key.endsWith('Id')
 }
 
-/** A copy of `row` whose ids are shifted by `shift` (the copy's round), one level deep. */
+/** A deep copy of `row` whose ids are shifted by `shift` (the copy's round). */
 function copyRow(row: Row, shift: number): Row {
   const out: Row = {}
   for (const [k, v] of Object.entries(row)) {
     if (typeof v === 'number' && isIdKey(k)) out[k] = v + shift
     else if (isRow(v)) out[k] = copyRow(v, shift)
+    else if (Array.isArray(v)) out[k] = v.map((e) => (isRow(e) ? copyRow(e, shift) : e))
     else out[k] = v
   }
   return out
 }
 
-/** Marks the row's label with its place: the first label field of the row, or of a record inside it. */
-function mark(row: Row, place: number): void {
-  const own = LABELS.find((k) => typeof row[k] === 'string')
-  if (own) {
-    row[own] = `${row[own] as string} #${place}`
-    return
-  }
+/**
+ * Marks the row's label with its place: the first label field of the row, else of a record inside
+ * it, else of the first record of a list inside it (a day row of footprints shows its records).
+ */
+function mark(row: Row, place: number, depth = 0): boolean {
+  const own = LABELS.filter((k) => typeof row[k] === 'string')
+  for (const k of own) row[k] = `${row[k] as string} #${place}`
+  if (own.length) return true
+  if (depth > 1) return false
+  for (const v of Object.values(row)) if (isRow(v) && mark(v, place, depth + 1)) return true
   for (const v of Object.values(row)) {
-    if (!isRow(v)) continue
-    const inner = LABELS.find((k) => typeof v[k] === 'string')
-    if (inner) {
-      v[inner] = `${v[inner] as string} #${place}`
-      return
-    }
+    const first: unknown = Array.isArray(v) ? v[0] : undefined
+    if (isRow(first) && mark(first, place, depth + 1)) return true
   }
+  return false
 }
 
 /** `base` repeated up to `n` rows, each marked with its place (from 1). */
