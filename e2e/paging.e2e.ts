@@ -17,6 +17,8 @@ interface PagedList {
   only?: (params: Record<string, unknown>) => boolean
   /** Sample account signed in. */
   account?: number
+  /** The list is this field of the answer's record (a call answering several lists at once). */
+  field?: string
   /** Rows on the server (2.5 pages of 10 by default). */
   rows?: number
   /** The pages expected, in order (default 1, 2, 3). */
@@ -80,6 +82,43 @@ const importSearch = (kind: 1 | 2, call: string, word: string): PagedList => ({
     await field.fill(word)
     await field.press('Enter')
   },
+})
+
+/**
+ * A list whose page 1 comes inside another call's record (`container`, at `put`): that answer is
+ * given page 1 of the list's own 25-row call, and pages 2 and 3 come from the list's call.
+ */
+const seedFirstPage =
+  (container: string, put: (data: Record<string, unknown>, rows: unknown) => void, call: string, body = {}) =>
+  async (page: Page) => {
+    await page.route(
+      (url) => url.pathname === container,
+      async (route) => {
+        const response = await route.fetch()
+        const answer = (await response.json()) as { data: Record<string, unknown> }
+        const first = await route.fetch({
+          url: new URL(call, route.request().url()).href,
+          method: 'POST',
+          postData: JSON.stringify({ pageindex: 1, pagesize: 10, ...body }),
+          headers: { ...route.request().headers(), 'content-type': 'application/json', 'x-mock-rows': '25' },
+        })
+        put(answer.data, ((await first.json()) as { data: unknown }).data)
+        await route.fulfill({ response, json: answer })
+      },
+    )
+  }
+
+/** A block of the Mine tab's lists: page 1 comes with the other blocks' in one `queryMyList`. */
+const mineBlock = (block: string, call: string, collectType?: number): PagedList => ({
+  name: `Mine tab, ${block} block`,
+  path: '/#/pages/user/user',
+  call,
+  only: collectType ? typeIs(collectType) : undefined,
+  account: 60,
+  pages: [2, 3],
+  setup: seedFirstPage(U + 'queryMyList', (data, rows) => (data[block] = rows), call, { type: collectType }),
+  open: block.toLowerCase().includes('obj') ? tab('藏品') : undefined,
+  wheelAt: (page) => middleOf(page, `[data-block="${block}"] .list-block__scroll`),
 })
 
 const LISTS: PagedList[] = [
@@ -181,6 +220,115 @@ const LISTS: PagedList[] = [
     call: N + 'getShowByByTag',
   },
   { name: 'audio-guide list', path: '/#/pages/nearby/voicelist?id=1', call: N + 'getMuseumRoomDetailList' },
+  mineBlock('museumList', U + 'queryMyMuseumList'),
+  mineBlock('collectMuseumList', U + 'queryMyCollectList', 4),
+  mineBlock('objList', U + 'queryMyObjectList'),
+  mineBlock('collectObjList', U + 'queryMyCollectList', 5),
+  {
+    name: 'Mine tab, posts',
+    path: '/#/pages/user/user',
+    call: U + 'queryMyArticles',
+    account: 60,
+    open: tab('动态'),
+  },
+  { name: 'Square, 广场 feed', path: '/#/pages/square/square', call: S + 'getSquareRecommend' },
+  {
+    name: 'Square, 关注 feed',
+    path: '/#/pages/square/square',
+    call: S + 'getFollowUserData',
+    account: 1,
+    open: tab('关注'),
+  },
+  {
+    name: 'Square, 圈子 feed',
+    path: '/#/pages/square/square',
+    call: S + 'getHubRecommend',
+    open: tab('圈子'),
+  },
+  {
+    name: 'topic screen, 推荐',
+    path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
+    call: D + 'queryTopicRecommandArticle',
+  },
+  {
+    name: 'topic screen, 最新',
+    path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
+    call: D + 'queryTopicNewestArticle',
+    open: tab('最新'),
+  },
+  {
+    name: 'circle screen, 推荐',
+    path: '/#/pagesA/account/detail?id=1&name=' + encodeURIComponent('湖湘文博圈'),
+    call: S + 'getHubRecommend',
+  },
+  {
+    name: 'circle screen, 最新',
+    path: '/#/pagesA/account/detail?id=1&name=' + encodeURIComponent('湖湘文博圈'),
+    call: S + 'getHubNewest',
+    open: tab('最新'),
+  },
+  { name: 'Home, city impressions', path: '/#/pages/index/index', call: D + 'getCityImpression', rows: 13 },
+  {
+    name: 'Nearby, city impressions',
+    path: '/#/pages/nearby/nearby',
+    call: N + 'getCityImpression',
+    rows: 10,
+  },
+  { name: 'article comments', path: '/#/pages/square/article?id=101', call: S + 'getArticleComments' },
+  {
+    name: 'comment screen, replies',
+    path: '/#/pages/square/comment?id=8',
+    call: S + 'getArticleSecComments',
+    pages: [2, 3],
+    setup: seedFirstPage(
+      S + 'getArticleCommentDetail',
+      (data, rows) => (data.second_detail = rows),
+      S + 'getArticleSecComments',
+      { id: 8 },
+    ),
+  },
+  {
+    name: 'user list, museums',
+    path: '/#/pagesA/account/list?id=203&type=1',
+    call: U + 'getMuseumListDetail',
+  },
+  {
+    name: 'user list, objects',
+    path: '/#/pagesA/account/list?id=202&type=2',
+    call: U + 'getObjectListDetail',
+  },
+  {
+    name: 'user list, comment sheet',
+    path: '/#/pagesA/account/list?id=202&type=2',
+    call: U + 'getListComments',
+    open: async (page) => {
+      await page.locator('[data-test=entry]').first().waitFor()
+      await page.locator('[data-test=comments]').click()
+    },
+    wheelAt: (page) => middleOf(page, '[data-test=comment-scroll]'),
+  },
+  {
+    name: 'question list',
+    path:
+      '/#/pages/nearby/question?id=' +
+      encodeURIComponent(JSON.stringify({ id: 4, name: '岳麓书院', img: '/static/img/sample/museum-4.jpg' })),
+    call: N + 'getMuseumAskList',
+  },
+  {
+    name: 'user space, collected lists',
+    path: '/#/pagesA/account/space?id=9',
+    call: U + 'queryHeCollectList',
+    field: 'museumList',
+  },
+  {
+    name: 'audio-guide player, play list sheet',
+    path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
+    call: N + 'getMuseumRoomDetailList',
+    open: async (page) => {
+      await page.locator('[data-test=play-list]').click()
+    },
+    wheelAt: (page) => middleOf(page, '[data-test=play-list-sheet] .audio__sheet-list'),
+  },
 ]
 
 const VIEWS = [
@@ -205,7 +353,9 @@ function paramsOf(r: Request): Record<string, unknown> {
 /** The centre of the element in view, or of the view. */
 export async function middleOf(page: Page, selector?: string): Promise<{ x: number; y: number }> {
   if (selector) {
-    const box = await page.locator(selector).first().boundingBox()
+    const target = page.locator(selector).first()
+    await target.scrollIntoViewIfNeeded()
+    const box = await target.boundingBox()
     if (box) return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 200) }
   }
   const v = page.viewportSize() ?? { width: 375, height: 812 }
@@ -226,7 +376,9 @@ for (const view of VIEWS) {
             const p = paramsOf(r)
             if (l.only && !l.only(p)) return route.continue()
             asked.push(Number(p.pageindex ?? p.pageIndex))
-            await route.continue({ headers: { ...r.headers(), 'x-mock-rows': String(rows) } })
+            const headers: Record<string, string> = { ...r.headers(), 'x-mock-rows': String(rows) }
+            if (l.field) headers['x-mock-field'] = l.field
+            await route.continue({ headers })
           },
         )
         await skipGuide(page)
@@ -236,7 +388,9 @@ for (const view of VIEWS) {
         await page.goto(l.path)
         await l.open?.(page)
         const last = l.last ? l.last(page, rows) : page.getByText(new RegExp(`#${rows}$`)).last()
-        await expect.poll(() => asked.length, { message: 'the first page is asked' }).toBeGreaterThan(0)
+        const pages = l.pages ?? [1, 2, 3]
+        if (pages[0] === 1)
+          await expect.poll(() => asked.length, { message: 'the first page is asked' }).toBeGreaterThan(0)
         for (let i = 0; i < 80 && !((await last.isVisible()) && (await inView(last))); i++) {
           const at = l.wheelAt ? await l.wheelAt(page) : await middleOf(page)
           await page.mouse.move(at.x, at.y)
@@ -246,7 +400,7 @@ for (const view of VIEWS) {
         await expect(last).toBeInViewport()
         // Nothing more is asked once the end is in.
         await page.waitForTimeout(400)
-        expect(asked).toEqual(l.pages ?? [1, 2, 3])
+        expect(asked).toEqual(pages)
         expect(errors).toEqual([])
       })
     }

@@ -7,12 +7,15 @@
  * up to N (each copy with ids of its own) and answers the page the request asked for, with
  * `record_num` N. Each row's labels (its nickname, name, title, content...) end with "#" and its
  * place in the list, so a test can look for the last row ("#25"). Calls without a `pageindex`, and
- * answers that are not a list, pass unchanged.
+ * answers that are not a list, pass unchanged. With `x-mock-field: F` the list is `data.F` of a
+ * record that holds several lists.
  */
 import type { Context, Hono, Next } from 'hono'
 import { pageArgs, params, type Params } from './request'
 
 export const ROWS_HEADER = 'x-mock-rows'
+/** With it, the list is the answer's `data[field]` (a call that answers several lists in one record). */
+export const FIELD_HEADER = 'x-mock-field'
 
 /** The fields a row may show as its label; every one present is marked. */
 const LABELS = [
@@ -87,6 +90,7 @@ function wholeListRequest(c: Context, p: Params): Request {
   const all: Params = { ...p, pageindex: 1, pageIndex: 1, pagesize: 100, pageSize: 100 }
   const headers = new Headers(c.req.raw.headers)
   headers.delete(ROWS_HEADER)
+  headers.delete(FIELD_HEADER)
   headers.delete('content-length')
   const url = new URL(c.req.url)
   if (c.req.method.toUpperCase() === 'GET') {
@@ -106,10 +110,19 @@ export function longListsMiddleware(app: Hono) {
     if (p.pageindex === undefined && p.pageIndex === undefined) return next()
     const whole = await app.fetch(wholeListRequest(c, p))
     const answer: unknown = await whole.json().catch(() => null)
-    if (!isRow(answer) || answer.code !== 0 || !Array.isArray(answer.data)) return next()
-    const rows = lengthen(answer.data, n)
+    if (!isRow(answer) || answer.code !== 0) return next()
+    const field = c.req.header(FIELD_HEADER)
+    const data = answer.data
+    const all: unknown = field ? (isRow(data) ? data[field] : undefined) : data
+    if (!Array.isArray(all)) return next()
+    const rows = lengthen(all, n)
     const { pageindex, pagesize } = pageArgs(p)
     const start = (pageindex - 1) * pagesize
-    return c.json({ ...answer, data: rows.slice(start, start + pagesize), record_num: rows.length })
+    const one = rows.slice(start, start + pagesize)
+    return c.json({
+      ...answer,
+      data: field ? { ...(data as Row), [field]: one } : one,
+      record_num: rows.length,
+    })
   }
 }

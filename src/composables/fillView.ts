@@ -43,9 +43,9 @@ export function endInReach(end: Element, direction: 'down' | 'up', distance: num
     ? box.getBoundingClientRect()
     : { top: 0, bottom: window.innerHeight, height: window.innerHeight }
   if (!view.height) return false
+  // Without a layout engine (a test's document, where every box measures 0) nothing is ever in reach.
+  if (!document.documentElement.getBoundingClientRect().height) return false
   const at = end.getBoundingClientRect()
-  // The end mark is a block as wide as its list: no width, no layout (a hidden box, or no layout engine).
-  if (!at.width) return false
   return direction === 'up' ? at.top >= view.top - distance : at.top <= view.bottom + distance
 }
 
