@@ -246,6 +246,15 @@ const LISTS: PagedList[] = [
     open: tab('圈子'),
   },
   {
+    name: 'Square, 圈子 newest feed',
+    path: '/#/pages/square/square',
+    call: S + 'getHubNewest',
+    open: async (page) => {
+      await tab('圈子')(page)
+      await page.locator('[data-sync="1"]').first().click()
+    },
+  },
+  {
     name: 'topic screen, 推荐',
     path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
     call: D + 'queryTopicRecommandArticle',
