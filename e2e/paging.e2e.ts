@@ -400,12 +400,7 @@ for (const view of VIEWS) {
         const pages = l.pages ?? [1, 2, 3]
         if (pages[0] === 1)
           await expect.poll(() => asked.length, { message: 'the first page is asked' }).toBeGreaterThan(0)
-        for (let i = 0; i < 80 && !((await last.isVisible()) && (await inView(last))); i++) {
-          const at = l.wheelAt ? await l.wheelAt(page) : await middleOf(page)
-          await page.mouse.move(at.x, at.y)
-          await page.mouse.wheel(0, l.up ? -700 : 700)
-          await page.waitForTimeout(120)
-        }
+        await scrollTo(page, last, () => (l.wheelAt ? l.wheelAt(page) : middleOf(page)), l.up)
         await expect(last).toBeInViewport()
         // Nothing more is asked once the end is in.
         await page.waitForTimeout(400)
@@ -414,6 +409,21 @@ for (const view of VIEWS) {
       })
     }
   })
+}
+
+/** Turns the wheel at `at` (down, or up) until `last` is in view, as far as 80 turns. */
+async function scrollTo(
+  page: Page,
+  last: ReturnType<Page['locator']>,
+  at: () => Promise<{ x: number; y: number }>,
+  up = false,
+): Promise<void> {
+  for (let i = 0; i < 80 && !((await last.isVisible()) && (await inView(last))); i++) {
+    const { x, y } = await at()
+    await page.mouse.move(x, y)
+    await page.mouse.wheel(0, up ? -700 : 700)
+    await page.waitForTimeout(120)
+  }
 }
 
 async function inView(l: ReturnType<Page['locator']>): Promise<boolean> {
@@ -468,3 +478,36 @@ for (const [n, view] of VIEWS.entries()) {
     await context.close()
   })
 }
+
+test.describe('a refused page', () => {
+  test.use({ viewport: VIEWS[1] })
+  test('stops the filling, leaves the footer retry, and the list goes on from it', async ({ page }) => {
+    const asked: number[] = []
+    let refused = false
+    await page.route(
+      (url) => url.pathname === U + 'getBlockList',
+      async (route) => {
+        const p = paramsOf(route.request())
+        asked.push(Number(p.pageindex))
+        if (Number(p.pageindex) === 2 && !refused) {
+          refused = true
+          return route.fulfill({ json: { code: 1, msg: '服务器暂时拒绝了这次请求', data: null } })
+        }
+        await route.continue({ headers: { ...route.request().headers(), 'x-mock-rows': '25' } })
+      },
+    )
+    await skipGuide(page)
+    await signInAs(page, 1)
+    await page.goto('/#/pagesA/set/black')
+    const retry = page.getByText('加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    await page.waitForTimeout(800)
+    expect(asked).toEqual([1, 2])
+    await retry.click()
+    const last = page.getByText(/#25$/)
+    await scrollTo(page, last, () => middleOf(page))
+    await expect(last).toBeInViewport()
+    await page.waitForTimeout(400)
+    expect(asked).toEqual([1, 2, 2, 3])
+  })
+})
