@@ -438,7 +438,7 @@ async function inView(l: ReturnType<Page['locator']>): Promise<boolean> {
 /**
  * The chat grows upward: older pages while the messages do not fill the view. Opened from its
  * address, the chat stands before the IM client is ready, and shows its history once it is.
- * Users 67 and 68 share a chat of 26 messages (pages of 10), the oldest "早上好"; each view signs in
+ * Users 53 and 54 share a chat of 26 messages (pages of 10), the oldest "早上好"; each view signs in
  * as one of them, so the two runs side by side never end each other's IM session.
  */
 for (const [n, view] of VIEWS.entries()) {
@@ -457,7 +457,7 @@ for (const [n, view] of VIEWS.entries()) {
       }),
     )
     await skipGuide(page)
-    const [me, peer] = n ? [68, 67] : [67, 68]
+    const [me, peer] = n ? [54, 53] : [53, 54]
     await signInAs(page, me)
     await page.goto(`/#/pagesA/account/chat?id=${peer}&name=x`)
     const chat = page.locator('[data-route="pagesA/account/chat"]')

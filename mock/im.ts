@@ -82,8 +82,8 @@ export function sampleConversations(now = Math.floor(Date.now() / 1000)): ImSeed
         ? { picture: { url: '/static/img/sample/chat-bronze.jpg?', width: 200, height: 100 } }
         : {}),
     }))
-  // Users 1 and 2; and 67 and 68, whom only the paging browser test signs in.
-  const long = [...longChat(1, 2), ...longChat(67, 68)]
+  // Users 1 and 2; and 53 and 54, whom only the paging browser test signs in.
+  const long = [...longChat(1, 2), ...longChat(53, 54)]
   // MOCK_LONG_CHAT=N gives users 31 and 32 a chat of N texts and pictures (for the bench).
   const n = Math.max(0, Math.floor(Number(process.env.MOCK_LONG_CHAT) || 0))
   const bench: ImSeedMessage[] = Array.from({ length: n }, (_, i) => ({
