@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
-import { test, expect, countStartedAudio, skipGuide, startedAudio } from './fixtures'
+import {
+  test,
+  expect,
+  anyAudioPlaying,
+  countStartedAudio,
+  signInAs,
+  skipGuide,
+  startedAudio,
+} from './fixtures'
 
 const ROOMS = 'section.page[data-route="pages/nearby/voice"]'
 const PLAYER = 'section.page[data-route="pages/nearby/audio"]'
@@ -129,4 +137,107 @@ test('one recording at a time: an object’s explanation started after the museu
   await startedAudio(page, 2)
   await page.goBack()
   await expect(voice).toHaveAttribute('src', /detail-pause\.png/)
+})
+
+test.describe('a refusal under a waiting indicator', () => {
+  const refusal = (msg: string) => ({
+    contentType: 'application/json',
+    body: JSON.stringify({ code: 3, msg, data: null }),
+  })
+
+  for (const c of [
+    {
+      name: 'an audio-guide item',
+      call: '**/getRoomDetai*',
+      url: '/#/pages/nearby/audio?id=1',
+      msg: '该语音已下架',
+    },
+    {
+      name: 'the address book',
+      call: '**/getAddress*',
+      url: '/#/pagesA/address/address',
+      msg: '地址加载失败',
+    },
+  ])
+    test(`${c.name}: the server's message stays for its time after the indicator closes`, async ({
+      page,
+    }) => {
+      if (c.name === 'the address book') await signInAs(page, 1)
+      await page.route(c.call, async (route) => {
+        await new Promise((r) => setTimeout(r, 300))
+        await route.fulfill(refusal(c.msg))
+      })
+      await page.goto(c.url)
+      await expect(toast(page, c.msg)).toBeVisible()
+      await page.waitForTimeout(800)
+      await expect(toast(page, c.msg)).toBeVisible()
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+    })
+})
+
+test('rooms: a recording that ends is unmarked and stays silent; play then starts it again and a second tap pauses', async ({
+  page,
+}) => {
+  await countStartedAudio(page)
+  await page.goto('/#/pages/nearby/voice?id=1')
+  const rooms = page.locator(ROOMS)
+  const first = rooms.locator('[data-test=guide-row]').first()
+  const play = first.locator('[data-test=item-play]')
+  const float = rooms.locator('[data-test=float]')
+  await play.click()
+  await startedAudio(page)
+  await expect(play).toHaveAccessibleName('暂停')
+  // The first item lasts five seconds.
+  await expect(play).toHaveAccessibleName('播放', { timeout: 10000 })
+  await expect(float).toHaveAccessibleName('播放')
+  await page.waitForTimeout(1500)
+  expect(await anyAudioPlaying(page)).toBe(false)
+  await expect(play).toHaveAccessibleName('播放')
+
+  await play.click()
+  await expect(play).toHaveAccessibleName('暂停')
+  await expect.poll(() => anyAudioPlaying(page)).toBe(true)
+  await play.click()
+  await expect(play).toHaveAccessibleName('播放')
+  await expect.poll(() => anyAudioPlaying(page)).toBe(false)
+})
+
+test('player: an item without a recording shows no times and says so; the sign-in from the favourite pauses the recording', async ({
+  page,
+}) => {
+  await countStartedAudio(page)
+  await page.goto('/#/pages/nearby/audio?id=5003&room_id=1&index=2')
+  const player = page.locator(PLAYER)
+  await expect(player.locator('[data-test=item-name]')).toHaveText('辛追夫人')
+  await startedAudio(page)
+  await expect(player.locator('[data-test=voice-total]')).not.toHaveText('00:00')
+
+  // The next item has no recording.
+  await player.locator('[data-test=next]').click()
+  await expect(player.locator('[data-test=item-name]')).not.toHaveText('辛追夫人')
+  await expect(player.locator('[data-test=no-recording]')).toHaveText('暂无语音')
+  await expect(player.locator('[data-test=voice-elapsed]')).toHaveCount(0)
+  await expect(player.locator('[data-test=voice-total]')).toHaveCount(0)
+  await expect(playButton(page)).toHaveAccessibleName('播放')
+  await playButton(page).click()
+  await expect(toast(page, '暂无语音')).toBeVisible()
+  expect(await anyAudioPlaying(page)).toBe(false)
+
+  // Back to a recording (past the tap guard's interval), then the favourite asks for sign-in:
+  // nothing sounds or moves under it.
+  await expect(toast(page, '暂无语音')).toBeHidden()
+  await player.locator('[data-test=pre]').click()
+  await expect(player.locator('[data-test=item-name]')).toHaveText('辛追夫人')
+  await expect.poll(() => anyAudioPlaying(page)).toBe(true)
+  await player.locator('[data-test=favourite]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('section.page[data-route="pages/public/login"]')).toBeVisible()
+  await expect.poll(() => anyAudioPlaying(page)).toBe(false)
+  await page.waitForTimeout(9000)
+  expect(await anyAudioPlaying(page)).toBe(false)
+  await page.goBack()
+  await page.goBack()
+  await expect(player).toBeVisible()
+  await expect(player.locator('[data-test=item-name]')).toHaveText('辛追夫人')
+  await expect(playButton(page)).toHaveAccessibleName('播放')
 })

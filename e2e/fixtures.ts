@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
 
 /** Fails the test on any uncaught error or console error of the page. */
 export const test = base.extend<{ errors: string[] }>({
@@ -86,18 +87,42 @@ export async function signInAs(
 /** Counts the recordings that really start playing on the page (read with `startedAudio`). Call before the first `goto`. */
 export async function countStartedAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __started: number; Audio: typeof Audio }
+    const w = window as unknown as { __started: number; __audios: HTMLAudioElement[]; Audio: typeof Audio }
     w.__started = 0
+    w.__audios = []
     const Original = w.Audio
     w.Audio = function (src?: string) {
       const el = new Original(src)
+      w.__audios.push(el)
       el.addEventListener('playing', () => w.__started++)
       return el
     } as unknown as typeof Audio
   })
 }
 
+/** Whether any recording on the page is sounding now (after `countStartedAudio`). */
+export async function anyAudioPlaying(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some((a) => !a.paused && !a.ended),
+  )
+}
+
 /** Waits until at least `n` recordings have started. */
 export async function startedAudio(page: Page, n = 1): Promise<void> {
   await page.waitForFunction((k) => (window as unknown as { __started: number }).__started >= k, n)
+}
+
+/**
+ * On the sign-in screen a signed-out action opened (the carrier's one-click sheet over it): signs
+ * in by password as the sample account with phone number `tel`, and waits until the screen left.
+ */
+export async function signInByPassword(page: Page, tel: string): Promise<void> {
+  const login = page.locator('section.page[data-route="pages/public/login"]')
+  await page.locator('[data-standin="carrier"]').getByRole('button', { name: '其他登录方式' }).click()
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByLabel('账号').fill(tel)
+  await login.getByLabel('密码').fill(SAMPLE_PASSWORD)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(login).toHaveCount(0)
 }

@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
 import { test, expect, signInAs, skipGuide } from './fixtures'
+import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
 
 const screen = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
 
@@ -142,4 +143,30 @@ test('an unfollow removes the row; a complaint from the chat goes through with a
   await expect(page.getByText('发送成功，请等待客服反馈！')).toBeVisible()
   await expect(form).toHaveCount(0, { timeout: 5000 })
   void errors
+})
+
+test('signed out, the chat asks for sign-in first and shows once the user is back signed in', async ({
+  page,
+}) => {
+  await skipGuide(page)
+  await page.goto('/#/pagesA/account/chat?id=34&name=' + encodeURIComponent('观复'))
+  const login = screen(page, 'pages/public/login')
+  await expect(login).toBeVisible()
+  await expect(page).toHaveURL(/pages\/public\/login/)
+  const carrier = page.locator('[data-standin="carrier"]')
+  await carrier.getByRole('button', { name: '其他登录方式' }).click()
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByLabel('账号').fill('13800000010')
+  await login.getByLabel('密码').fill(SAMPLE_PASSWORD)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  const chat = screen(page, 'pagesA/account/chat')
+  await expect(chat).toBeVisible()
+  await expect(login).toHaveCount(0)
+  const field = chat.getByRole('textbox', { name: '消息' })
+  const text = '登录后发送 ' + Date.now()
+  await field.fill(text)
+  await field.press('Enter')
+  await expect(chat.locator('.chat__msg--mine .chat__bubble').last()).toHaveText(text)
+  await expect(page.locator('.van-dialog')).toHaveCount(0)
 })

@@ -75,3 +75,23 @@ test('the tabs of "我的问答" each keep their own list', async ({ page }) => 
     page.locator('section.page[data-route="pages/exhibition/myAnswer"] [data-test=answer]'),
   ).toContainText('我')
 })
+
+test('a question\'s answers flow in the screen: after "查看更多" every answer is reached by scrolling the screen', async ({
+  page,
+}) => {
+  await page.goto(
+    '/#/pages/exhibition/answerDetail?id=11&question=' +
+      encodeURIComponent('书院几点开门？') +
+      '&answerCount=12',
+  )
+  const s = page.locator('section.page[data-route="pages/exhibition/answerDetail"]')
+  const answers = s.locator('[data-test=answers] > *')
+  await expect(answers).toHaveCount(10)
+  await s.getByRole('button', { name: '查看更多' }).click()
+  await expect(answers).toHaveCount(12)
+  // The region has no scroll of its own: the screen's scroll reaches the last answer.
+  const region = s.locator('[data-test=answers]')
+  expect(await region.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1)
+  await s.locator('.page__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(answers.last()).toBeInViewport()
+})

@@ -47,6 +47,31 @@ test('favourites: play an audio-guide item, pause it from the floating button, s
   expect(errors).toEqual([])
 })
 
+test('favourites: a long press of a finger on the floating player stops it and opens nothing under it', async ({
+  page,
+}) => {
+  await countStartedAudio(page)
+  await open(page, 66, '/pages/user/collection')
+  const s = screen(page, 'pages/user/collection')
+  await s.getByRole('tab', { name: '语音导览' }).click()
+  await s.locator('[data-test=favourite-play]').first().click()
+  const float = s.locator('[data-test=favourite-float]')
+  await expect(float).toBeVisible()
+  await startedAudio(page)
+
+  const box = (await float.boundingBox())!
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await page.waitForTimeout(900)
+  await expect(float).toHaveCount(0)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await page.waitForTimeout(600)
+  await expect(s).toBeVisible()
+  expect(await page.evaluate(() => location.hash)).toBe('#/pages/user/collection')
+})
+
 test('footprints: a day across two pages shows twice; clearing empties the list', async ({
   page,
   errors,

@@ -48,7 +48,10 @@ test('an address is added with the region picker, edited, made the default and d
   const editor = screen(page, 'pagesA/address/addressManage')
   await expect(page).toHaveTitle(/添加收货地址/)
   await editor.getByPlaceholder('收货人').fill('用户三')
-  await editor.getByPlaceholder('手机号码').fill('13812345678')
+  // Pasted as numbers are often written.
+  await editor.getByPlaceholder('手机号码').focus()
+  await page.evaluate(() => document.execCommand('insertText', false, '138 1234-5678'))
+  await expect(editor.getByPlaceholder('手机号码')).toHaveValue('13812345678')
   await editor.getByPlaceholder('请填写详细地址（街道、楼牌号等）').fill('景山前街 4 号')
   await editor.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('请选择所在位置')).toBeVisible()

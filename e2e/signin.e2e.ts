@@ -163,6 +163,39 @@ test('the carrier one-click with its box unticked says what the sign-in screen s
   await expect(sheet).toBeVisible()
 })
 
+test('a sign-in screen uncovered from another one still opens the one-click sheet', async ({ page }) => {
+  await page.goto('/#/pages/public/login')
+  const sheet = page.locator('[data-standin="carrier"]')
+  await expect(sheet).toBeVisible()
+  // A second sign-in screen over the first one (as a session end opens it) brings its own sheet.
+  await page.evaluate(() => (window.location.hash = '#/pages/public/login?value=/pages/user/user'))
+  await expect(login(page)).toHaveCount(2)
+  await dismissCarrier(page)
+  await page.goBack()
+  await expect(login(page)).toHaveCount(1)
+  await login(page).getByRole('button', { name: '手机号码一键登录' }).click()
+  await expect(sheet).toBeVisible()
+})
+
+test('a phone number pasted with blanks or dashes keeps its eleven digits', async ({ page }) => {
+  await page.goto('/#/pages/public/login')
+  await dismissCarrier(page)
+  const field = login(page).getByLabel('手机号码')
+  for (const pasted of ['138 0000 0001', '138-0000-0001', ' 138 0000 00012']) {
+    await field.fill('')
+    await field.focus()
+    await page.evaluate((t) => document.execCommand('insertText', false, t), pasted)
+    await expect(field).toHaveValue('13800000001')
+  }
+  await expect(login(page).getByRole('button', { name: '获取验证码' })).toBeEnabled()
+  // The password form's account field too.
+  await login(page).getByRole('button', { name: '账号密码登录' }).click()
+  const account = login(page).getByLabel('账号')
+  await account.focus()
+  await page.evaluate(() => document.execCommand('insertText', false, '138 0000 0001'))
+  await expect(account).toHaveValue('13800000001')
+})
+
 test('a second 401 does not open a second sign-in screen', async ({ page }) => {
   const signedIn = await (await page.request.post('/mock/control/sign-in', { data: { uid: 2 } })).json()
   await page.addInitScript((user) => {

@@ -27,7 +27,18 @@ import type {
 } from '@/types/userList'
 import type { MsgCount, MyBaseInfo } from '@/types/mine'
 import type { ShowSchedule } from '@/types/museum'
-import { articleLists, hubLists, isRecord, listAnswer, listOf, recordAnswer, withLists } from './records'
+import {
+  BIND_FAILED,
+  answerCarrying,
+  articleLists,
+  hubLists,
+  isRecord,
+  listAnswer,
+  listOf,
+  recordAnswer,
+  withLists,
+  withTexts,
+} from './records'
 import type { Block, DeliveryAddress } from '@/types/settings'
 import type {
   Complaint,
@@ -179,7 +190,9 @@ export interface DeviceKey {
 
 /** Binds the WeChat identity of an authorise-only `code` to the signed-in account. */
 export function bindByWxUnionId(code: string): Promise<ApiAnswer<{ unionid: string }>> {
-  return $http.get<{ unionid: string }>('/api/v2/appUser/bindByWxUnionId', { params: { code } })
+  return $http
+    .get<{ unionid: string }>('/api/v2/appUser/bindByWxUnionId', { params: { code } })
+    .then(answerCarrying<{ unionid: string }>('unionid', BIND_FAILED))
 }
 
 /** Binds an Apple identity; the identity token proves it, as at the Apple sign-in. */
@@ -528,7 +541,11 @@ export function getShowSchedule(q: {
 }): Promise<ApiAnswer<ShowScheduleEntry[]>> {
   return $http
     .post<ShowScheduleEntry[]>('/api/v2/appUser/getShowSchedule', { ...q, get_count: 100 })
-    .then(listAnswer())
+    .then(
+      listAnswer((t) =>
+        withTexts(t, 'show_name', 'museum_name', 'picture_url', 'schedule_date', 'scheduleDate_Str'),
+      ),
+    )
 }
 
 /**

@@ -2,7 +2,16 @@ import { describe, it, expect } from 'vitest'
 import type { ApiAnswer } from '@/types/api'
 import type { MuseumEvaluate } from '@/types/evaluate'
 import type { User } from '@/types/user'
-import { MALFORMED_CODE, listAnswer, recordAnswer, sessionAnswer, textListAnswer, withLists } from './records'
+import {
+  MALFORMED_CODE,
+  answerCarrying,
+  listAnswer,
+  recordAnswer,
+  sessionAnswer,
+  textListAnswer,
+  withLists,
+  withTexts,
+} from './records'
 
 const answer = <T>(data: unknown, code = 0): ApiAnswer<T> => ({ code, msg: '', data: data as T })
 
@@ -59,5 +68,42 @@ describe('list answers and list fields', () => {
     const no = answer<object>(null, 2)
     expect(recordAnswer()(no)).toBe(no)
     expect(textListAnswer(answer(['a', 3, null, 'b'])).data).toEqual(['a', 'b'])
+  })
+})
+
+describe('text fields', () => {
+  it.each([
+    ['null', null, ''],
+    ['missing', undefined, ''],
+    ['a number', 12, '12'],
+    ['not a number', NaN, ''],
+    ['a record', { a: 1 }, ''],
+    ['a list', ['x'], ''],
+    ['a text', '2027-01-02 00:00:00', '2027-01-02 00:00:00'],
+  ])('%s becomes %j', (_c, value, text) => {
+    const row = withTexts({ id: 1, name: value as unknown as string }, 'name')
+    expect(row).toEqual({ id: 1, name: text })
+  })
+})
+
+describe('an answer that must carry a text', () => {
+  const binding = answerCarrying<{ unionid: string }>('unionid', '绑定失败，请重试')
+
+  it.each([
+    ['no data', undefined],
+    ['null', null],
+    ['a list', [{ unionid: 'u' }]],
+    ['no union id', {}],
+    ['an empty one', { unionid: '' }],
+    ['a number', { unionid: 5 }],
+  ])('of code 0 with %s is a refusal carrying the failure text', (_c, data) => {
+    expect(binding(answer(data))).toMatchObject({ code: MALFORMED_CODE, msg: '绑定失败，请重试' })
+  })
+
+  it('passes a record with the text and a refusal as they are', () => {
+    const good = answer<{ unionid: string }>({ unionid: 'u-1' })
+    expect(binding(good)).toBe(good)
+    const no = answer<{ unionid: string }>(null, 5)
+    expect(binding(no)).toBe(no)
   })
 })

@@ -1,8 +1,9 @@
 /**
  * Server records are made safe where they enter, in the call functions of `src/api`: a list field
- * that is null, missing or not a list becomes an empty list, so one bad row never takes its
- * neighbours down when a screen renders them; an answer of code 0 whose `data` has the wrong
- * shape (not a list where a list belongs, not a record where a record belongs) is a failed load.
+ * that is null, missing or not a list becomes an empty list and a field a screen reads as text
+ * becomes a text, so one bad row never takes its neighbours down when a screen renders them; an
+ * answer of code 0 whose `data` has the wrong shape (not a list where a list belongs, not a record
+ * where a record belongs) is a failed load.
  */
 import type { ApiAnswer } from '@/types/api'
 import type { User } from '@/types/user'
@@ -14,6 +15,8 @@ export const MALFORMED_CODE = -1
 
 /** The keys of `T` whose values are lists. */
 type ListKeys<T> = { [K in keyof T]-?: NonNullable<T[K]> extends readonly unknown[] ? K : never }[keyof T]
+/** The keys of `T` whose values are texts. */
+type TextKeys<T> = { [K in keyof T]-?: NonNullable<T[K]> extends string ? K : never }[keyof T]
 
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -33,6 +36,19 @@ export function withLists<T extends object>(record: T, ...keys: ListKeys<T>[]): 
   const out = { ...record }
   for (const k of keys)
     (out as Record<PropertyKey, unknown>)[k] = listOf((record as Record<PropertyKey, unknown>)[k])
+  return out
+}
+
+/** Any value as a text: a text stays, a number is written out, anything else is empty. */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** `record` with each of `keys` made a text, so a screen can slice, trim and compare it. */
+export function withTexts<T extends object>(record: T, ...keys: TextKeys<T>[]): T {
+  const out = { ...record }
+  for (const k of keys)
+    (out as Record<PropertyKey, unknown>)[k] = textOf((record as Record<PropertyKey, unknown>)[k])
   return out
 }
 
@@ -81,6 +97,21 @@ export function isSessionRecord(v: unknown): v is User {
   const id = v.id
   const hasId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
   return hasId && typeof v.token === 'string' && v.token !== ''
+}
+
+/**
+ * For an answer that counts only with a non-empty text `key` in its record (a binding's new
+ * identity): an answer of code 0 without one is a refusal with `failure`.
+ */
+export function answerCarrying<T extends object>(
+  key: TextKeys<T>,
+  failure: string,
+): (answer: ApiAnswer<T>) => ApiAnswer<T> {
+  return (answer) => {
+    if (answer.code !== 0) return answer
+    const v = isRecord(answer.data) ? answer.data[key as string] : undefined
+    return typeof v === 'string' && v !== '' ? answer : refused<T>(answer, failure)
+  }
 }
 
 export const SIGN_IN_FAILED = '登录失败，请重试'

@@ -66,6 +66,14 @@ export function signedInUser(): { id: number | string; name: string; tel: string
   return { id: u.id ?? '', name: u.name ?? '', tel: u.tel ?? '', token: u.token ?? '' }
 }
 
+/** Whether `userId` names the signed-in user (whose own records offer no follow and no collect). */
+export function isSignedInUser(userId: number | string | null | undefined): boolean {
+  const store = useStore()
+  return (
+    store.hasLogin && userId != null && String(userId) !== '' && String(userId) === String(store.userInfo.id)
+  )
+}
+
 /**
  * The gate that asks first ("提示" / "您未登录哦"); confirming opens the sign-in screen with the
  * caller's own path (one query key) as the return path. Answers true when already signed in.

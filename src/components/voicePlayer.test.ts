@@ -47,15 +47,18 @@ describe('voicePlayer', () => {
     expect(times(w)[1]).toBe('01:02')
   })
 
-  it('a new address destroys the old recording; an empty one keeps it playing', async () => {
+  it('a new address destroys the old recording; an empty one drops it and its times', async () => {
     const w = await bar()
     const first = last()
     first.fire('play')
+    first.seek(3)
+    first.fire('timeupdate')
     await w.setProps({ url: '' })
     await vi.runAllTimersAsync()
-    expect(first.destroyed).toBe(false)
+    expect(first.destroyed).toBe(true)
+    expect(times(w)).toEqual(['00:00', '00:01'])
+    expect(w.emitted('drag')?.at(-1)).toEqual([false])
     await w.setProps({ url: '/a/2.wav' })
-    expect(first.calls.at(-1)).toBe('destroy')
     await vi.runAllTimersAsync()
     const second = last()
     expect([double.players.length, second.src]).toEqual([2, '/a/2.wav'])

@@ -8,7 +8,7 @@
 import { onBeforeUnmount, onMounted, watch } from 'vue'
 import { currentPage, onShow } from '@/platform/router/hooks'
 import { REACH_END_PX } from '@/platform/router/reach'
-import { nextTask } from '@/common/nextTask'
+import { nextTask } from '@/platform/nextTask'
 import type { PagerState } from './usePager'
 
 export interface FillViewOptions {

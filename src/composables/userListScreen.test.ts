@@ -199,7 +199,7 @@ describe('user list screen', () => {
     expect(s.base.value?.name).toBe('新名字')
   })
 
-  it('"确认" is locked 1500 ms after a save, free at once after a refusal; a blank name sends nothing', async () => {
+  it('"确认" is locked 1500 ms after a save, free at once after a refusal or no answer; a blank name sends nothing', async () => {
     vi.useFakeTimers()
     try {
       signInStore({ id: 2 })
@@ -223,6 +223,12 @@ describe('user list screen', () => {
       expect(await refusedSave).toBe(false)
       expect(s.saving.value).toBe(false)
 
+      const lostSave = s.save()
+      await vi.advanceTimersByTimeAsync(0)
+      rest.last('editMyMuseumName').drop()
+      expect(await lostSave).toBe(false)
+      expect(s.saving.value).toBe(false)
+
       const saved = s.save()
       await vi.advanceTimersByTimeAsync(0)
       rest.last('editMyMuseumName').answer(ok(null))
@@ -230,10 +236,10 @@ describe('user list screen', () => {
       expect(await s.save()).toBe(false)
       await vi.advanceTimersByTimeAsync(1499)
       expect(await s.save()).toBe(false)
-      expect(rest.to('editMyMuseumName')).toHaveLength(2)
+      expect(rest.to('editMyMuseumName')).toHaveLength(3)
       await vi.advanceTimersByTimeAsync(1)
       void s.save()
-      expect(rest.to('editMyMuseumName')).toHaveLength(3)
+      expect(rest.to('editMyMuseumName')).toHaveLength(4)
     } finally {
       vi.useRealTimers()
     }

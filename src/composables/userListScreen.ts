@@ -5,6 +5,7 @@
  */
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { $api } from '@/common/api'
+import { missingRecordText } from '@/common/display'
 import { signInGate } from '@/common/signIn'
 import {
   editMyListName,
@@ -15,6 +16,7 @@ import {
   userMark,
   userShare,
 } from '@/api/appUser'
+import { answered } from '@/composables/articleActions'
 import { useListCollect } from '@/composables/listCollect'
 import { pickCover, uploadPresets } from '@/composables/pickAndUpload'
 import { shareTargets, shareToWeChat } from '@/composables/shareToWeChat'
@@ -47,6 +49,8 @@ export function useUserListScreen(later: Later) {
   const type = ref('')
   const id = ref('')
   const base = ref<UserList | null>(null)
+  /** The error state's text once the server refused the list or answered it deleted: nothing is offered then. */
+  const missing = ref('')
   const form = reactive<ListEditForm>(emptyForm())
   const saving = ref(false)
   const marking = ref(false)
@@ -83,15 +87,21 @@ export function useUserListScreen(later: Later) {
   async function load(): Promise<void> {
     const mine = ++loads
     const a = await getListBase(kind.value, id.value)
-    if (mine !== loads || a.code !== 0) return
+    if (mine !== loads) return
+    if (a.code !== 0) {
+      missing.value = missingRecordText(a)
+      return
+    }
     if (!a.data) {
-      $api.msg('该' + kind.value.list + '已被删除，请返回上一页')
+      missing.value = '该' + kind.value.list + '已被删除'
+      $api.msg(missing.value + '，请返回上一页')
       // Only this screen goes: a screen opened over it meanwhile stays.
       later(() => {
         if (!page || topPage() === page) void navigateBack()
       }, DELETED_BACK_MS)
       return
     }
+    missing.value = ''
     base.value = a.data
     takeForm(a.data)
     await entries.loadMore()
@@ -204,10 +214,11 @@ export function useUserListScreen(later: Later) {
     }
     saving.value = true
     const sent = { ...form }
-    const a = await editMyListName(kind.value, sent)
-    if (a.code !== 0) {
+    // A save that got no answer frees "确认" as a refusal does.
+    const a = await answered(editMyListName(kind.value, sent))
+    if (!a || a.code !== 0) {
       saving.value = false
-      $api.msg(a.msg)
+      if (a) $api.msg(a.msg)
       return false
     }
     $api.msg('编辑' + kind.value.list + '成功')
@@ -223,6 +234,7 @@ export function useUserListScreen(later: Later) {
     type,
     id,
     base,
+    missing,
     form,
     saving,
     own,

@@ -13,6 +13,9 @@ export const VOICE_VOLUME = 0.5
 /** What a recording that cannot play says. */
 export const UNPLAYABLE_MSG = '该语音暂时无法播放'
 
+/** What an item without a recording says. */
+export const NO_RECORDING_MSG = '暂无语音'
+
 export interface VoicePlayer {
   playing: Ref<boolean>
   /** Seconds; 0 while unknown. */

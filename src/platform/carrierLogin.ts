@@ -243,10 +243,46 @@ export function useCarrierLogin(s: CarrierLoginService): void {
   impl = s
 }
 
+/** Ends the wait of the sign-in whose authorisation screen is up, as the user closing it would. */
+let endWait: (() => void) | null = null
+/** The caller whose screen gave way to a newer one closes "its" screen next: that is not the newer one. */
+let replaced = false
+
+/**
+ * An authorisation screen closed by the app (for another sign-in screen's, or by the screen
+ * itself) still answers its caller, which would otherwise believe a sign-in is under way for good.
+ */
 export const carrierLogin: CarrierLoginService = {
   preLogin: () => impl.preLogin(),
-  login: (style) => impl.login(style),
-  closeAuthView: () => impl.closeAuthView(),
+  login(style) {
+    replaced = endWait !== null
+    endWait?.()
+    return new Promise<CarrierAuthResult>((resolve, reject) => {
+      let settled = false
+      const settle = (fn: () => void) => {
+        if (settled) return
+        settled = true
+        if (endWait === closed) endWait = null
+        fn()
+      }
+      const closed = () => settle(() => reject(new CarrierError(CarrierCode.closed, '用户关闭验证界面')))
+      endWait = closed
+      impl.login(style).then(
+        (r) => settle(() => resolve(r)),
+        (e: unknown) => settle(() => reject(e)),
+      )
+    })
+  },
+  closeAuthView() {
+    if (replaced) {
+      replaced = false
+      return
+    }
+    const end = endWait
+    endWait = null
+    impl.closeAuthView()
+    end?.()
+  },
 }
 
 /** A double: pre-login and sign-in answer what the test set; every call is recorded. */

@@ -3,7 +3,13 @@
  * The browser implementation draws Vant's toast and dialog; the phone app uses the same,
  * plus the Haptics plugin for vibration.
  */
-import { showToast, closeToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
+import {
+  allowMultipleToast,
+  showToast,
+  type ToastOptions as ToolkitToastOptions,
+  type ToastType,
+  type ToastWrapperInstance,
+} from 'vant'
 import { closeWithScreen, holdBackPress, topPage } from './router'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'default'
@@ -48,14 +54,88 @@ export interface WaitingBox {
 
 let releaseLoading: () => void = () => undefined
 
+/*
+ * The toolkit draws every toast in one shared box unless told otherwise, so closing a waiting
+ * indicator would close the message shown after it. Each indicator and the short message get a
+ * box of their own instead. A box fading out is taken by the next one opened, so a quick close
+ * and open never shows two boxes at once.
+ */
+allowMultipleToast()
+
+interface BoxOptions {
+  type: ToastType
+  message: string
+  duration: number
+  forbidClick: boolean
+  className: string
+}
+
+interface Box {
+  toast: ToastWrapperInstance
+  /** Whoever opened it last; none once it closes. */
+  owner: object | null
+}
+
+/** Boxes in their closing fade, until the fade ends and the toolkit removes them. */
+const fading: Box[] = []
+
+/** One opened box: its close and its text act only while it is still this opening's. */
+interface BoxHandle {
+  update(o: BoxOptions): boolean
+  setMessage(message: string): void
+  close(): void
+}
+
+function openBox(o: BoxOptions): BoxHandle {
+  const owner = {}
+  let box = fading.pop()
+  if (box) {
+    box.toast.open(o)
+  } else {
+    const made: Box = { toast: null as unknown as ToastWrapperInstance, owner }
+    // The toast hands handlers it does not know to its popup, which emits `closed` after the fade.
+    const options: ToolkitToastOptions & { onClosed: () => void } = {
+      ...o,
+      onClose: () => {
+        made.owner = null
+        if (!fading.includes(made)) fading.push(made)
+      },
+      onClosed: () => {
+        const i = fading.indexOf(made)
+        if (i >= 0) fading.splice(i, 1)
+      },
+    }
+    made.toast = showToast(options)
+    box = made
+  }
+  box.owner = owner
+  const held = box
+  const mine = () => held.owner === owner
+  return {
+    update: (next) => (mine() ? (held.toast.open(next), true) : false),
+    setMessage: (message) => {
+      if (mine()) held.toast.message = message
+    },
+    close: () => {
+      if (mine()) held.toast.close()
+    },
+  }
+}
+
+let shownToast: BoxHandle | null = null
+let shownLoading: BoxHandle | null = null
+
 const webFeedback: Feedback = {
   toast({ title, duration = 1500, mask = false, icon = 'none' }) {
-    const type =
+    const type: ToastType =
       icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    showToast({ message: title, duration, forbidClick: mask, type, className: 'app-toast' })
+    const o = { type, message: title, duration, forbidClick: mask, className: 'app-toast' }
+    // A message still on show takes the new text in place.
+    if (!shownToast?.update(o)) shownToast = openBox(o)
   },
   hideToast() {
-    closeToast()
+    shownToast?.close()
+    shownToast = null
   },
   async modal({
     title,
@@ -93,24 +173,22 @@ const webFeedback: Feedback = {
     return result
   },
   showWaiting(title) {
-    const t: ToastWrapperInstance = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
-    return {
-      setTitle: (next) => {
-        t.message = next
-      },
-      close: () => t.close(),
-    }
+    const box = openBox({ type: 'loading', message: title, duration: 0, forbidClick: true, className: '' })
+    return { setTitle: box.setMessage, close: box.close }
   },
   showLoading(title = '加载中') {
     releaseLoading()
-    const t = showLoadingToast({ message: title, forbidClick: false, duration: 0 })
+    shownLoading?.close()
+    const box = openBox({ type: 'loading', message: title, duration: 0, forbidClick: false, className: '' })
+    shownLoading = box
     // Left open by a screen that went away, it would sit over the next one for good.
-    releaseLoading = closeWithScreen(topPage(), () => t.close())
+    releaseLoading = closeWithScreen(topPage(), box.close)
   },
   hideLoading() {
     releaseLoading()
     releaseLoading = () => undefined
-    closeToast()
+    shownLoading?.close()
+    shownLoading = null
   },
   vibrateLong() {
     import('@capacitor/haptics')

@@ -222,6 +222,8 @@ describe('iOS project', () => {
     const bridge = read('ios/App/App/BridgeViewController.swift')
     const project = read('ios/App/App.xcodeproj/project.pbxproj')
     expect(read('ios/App/App/SceneDelegate.swift')).toContain('rootViewController = BridgeViewController()')
+    // The edge swipe goes back through the history, under the back key's rule.
+    expect(bridge).toContain('webView?.allowsBackForwardNavigationGestures = true')
     for (const [cls, name] of [
       ['WechatPlugin', 'Wechat'],
       ['CarrierLoginPlugin', 'CarrierLogin'],

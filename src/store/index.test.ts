@@ -15,7 +15,7 @@ import { useImFactory } from '@/platform/im'
 import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { User } from '@/types/user'
-import type { ImMessage } from '@/types/im'
+import type { ImConversation, ImMessage } from '@/types/im'
 
 const CHAT = '/pagesA/account/chat?id=7&name=Li'
 
@@ -194,6 +194,51 @@ describe('setTXIM', () => {
     expect(store.sessionList.map((c) => c.conversationID)).toEqual(['C2C8', 'C2C9'])
     tim.emit('notReady', undefined)
     expect(store.onReadyFlag).toBe(false)
+  })
+
+  it('a pushed message the chat cannot draw is dropped; the others still arrive', () => {
+    const { store, tim } = signedIn()
+    const { payload: _none, ...withoutPayload } = message('x')
+    const broken = [
+      withoutPayload,
+      { ...message('y'), payload: { text: 3 } },
+      { ...message('z'), type: 'image', payload: { imageInfoArray: [{ width: 1 }] } },
+      { ...message('w'), ID: undefined },
+      null,
+      'text',
+    ]
+    tim.emit('messageReceived', [message('a'), ...broken] as unknown as ImMessage[])
+    expect(store.lastChatData?.payload.text).toBe('a')
+    tim.emit('messageReceived', [...broken, message('b', 'C2C8')] as unknown as ImMessage[])
+    expect(store.lastChatData).toMatchObject({ conversationID: 'C2C8', payload: { text: 'b' } })
+    tim.emit('messageReceived', { data: [message('c')] } as unknown as ImMessage[])
+    expect(store.lastChatData?.payload.text).toBe('b')
+  })
+
+  it.each([
+    ['an object', { list: [] }],
+    ['a text', 'conversations'],
+    ['null', null],
+  ])('a conversation list that is %s is ignored; rows without an id are dropped', async (_c, bad) => {
+    const { store, tim } = signedIn()
+    const rows = [
+      conversationFixture('7'),
+      { unreadCount: 2 },
+      { ...conversationFixture('8'), userProfile: null },
+    ]
+    tim.emit('ready', rows as unknown as ImConversation[])
+    expect(store.sessionList.map((c) => [c.conversationID, c.userProfile.nick])).toEqual([
+      ['C2C7', conversationFixture('7').userProfile.nick],
+      ['C2C8', ''],
+    ])
+    tim.emit('conversationListUpdated', bad as unknown as ImConversation[])
+    tim.getConversationList = () =>
+      Promise.resolve({ code: 0, data: { conversationList: bad as unknown as ImConversation[] } })
+    const cb = vi.fn()
+    store.resetSessionList(cb)
+    await flush()
+    expect(store.sessionList).toHaveLength(2)
+    expect(cb).toHaveBeenCalledOnce()
   })
 
   it('kicked out off the chat screen: no dialog, and the flag ends true', () => {

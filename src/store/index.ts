@@ -20,6 +20,7 @@ import {
   type ImPictureFile,
 } from '@/platform/im'
 import type { ImConversation, ImMessage } from '@/types/im'
+import { imConversations, imMessage, imMessages } from '@/platform/im/records'
 import type { User } from '@/types/user'
 
 const CHAT_PATH = 'pagesA/account/chat'
@@ -127,16 +128,16 @@ export const useStore = defineStore('store', {
       tim.on(ImEvent.Ready, (e) => {
         if (!mine()) return
         this.onReadyFlag = true
-        if (e.data) this.sessionList = e.data
+        this.takeSessionList(e.data)
       })
       tim.on(ImEvent.NotReady, () => {
         if (mine()) this.onReadyFlag = false
       })
       tim.on(ImEvent.MessageReceived, (e) => {
-        if (mine()) for (const m of e.data) this.lastChatData = m
+        if (mine()) for (const m of imMessages(e.data) ?? []) this.lastChatData = m
       })
       tim.on(ImEvent.ConversationListUpdated, (e) => {
-        if (mine()) this.sessionList = e.data
+        if (mine()) this.takeSessionList(e.data)
       })
       tim.on(ImEvent.KickedOut, () => {
         if (!mine()) return
@@ -183,10 +184,10 @@ export const useStore = defineStore('store', {
         return failed(e)
       }
       tim.sendMessage(message).then((res) => {
-        const sent = res.data.message
-        this.lastChatData = sent
+        const sent = imMessage(res.data?.message)
+        if (sent) this.lastChatData = sent
         success?.(res.data)
-        if (this.conversationID !== sent.conversationID) this.conversationID = sent.conversationID
+        if (sent && this.conversationID !== sent.conversationID) this.conversationID = sent.conversationID
       }, failed)
     },
 
@@ -198,13 +199,19 @@ export const useStore = defineStore('store', {
       const tim = this.tim
       if (!this.hasLogin || !tim) return
       tim.getConversationList().then((res) => {
-        this.sessionList = res.data.conversationList
+        this.takeSessionList(res.data?.conversationList)
         callback?.()
       }, imFailure('conversation list failed'))
     },
 
     setSessionList(list: ImConversation[]) {
-      this.sessionList = list
+      this.takeSessionList(list)
+    },
+
+    /** A conversation list from the IM client; one that is not a list changes nothing. */
+    takeSessionList(list: unknown) {
+      const rows = imConversations(list)
+      if (rows) this.sessionList = rows
     },
 
     setConversationID(id: string) {

@@ -8,6 +8,9 @@ class BridgeViewController: CAPBridgeViewController {
         bridge?.registerPluginInstance(WechatPlugin())
         bridge?.registerPluginInstance(CarrierLoginPlugin())
         bridge?.registerPluginInstance(SystemSettingsPlugin())
+        // The swipe from the left edge steps the web view's history back, as the browser's back
+        // button does: the screen framework closes the most recent popup first, else the top screen.
+        webView?.allowsBackForwardNavigationGestures = true
     }
 
     override var supportedInterfaceOrientations: UIInterfaceOrientationMask {

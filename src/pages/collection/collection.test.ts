@@ -1,22 +1,25 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { navigateBack, type RouteEntry } from '@/platform/router'
+import { navigateBack } from '@/platform/router'
 import { createAudioDouble, useAudio } from '@/platform/audio'
 import { createCanvasDouble, useCanvas } from '@/platform/canvas'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stackUp, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, stackUp, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { MuseumObject } from '@/types/museum'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/nearby/detail', titleBar: 'none', component: stub('museum') },
-  { path: '/pages/collection/collection', titleBar: 'standard', component: () => import('./collection.vue') },
-  { path: '/pages/public/login', titleBar: 'standard', component: stub('login') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/nearby/detail', '/pages/public/login'],
+  screens: [
+    {
+      path: '/pages/collection/collection',
+      titleBar: 'standard',
+      component: () => import('./collection.vue'),
+    },
+  ],
+})
 
 const object = (over: Partial<MuseumObject> = {}): MuseumObject => ({
   id: 1001,
@@ -74,7 +77,8 @@ async function open(
   rest.last('queryObjectById').answer(detail)
   rest.last('getDmList').answer(ok([]))
   await settle()
-  rest.last('queryObjectByType').answer(ok(related))
+  // A refused detail asks for no related objects.
+  rest.to('queryObjectByType').at(-1)?.answer(ok(related))
   await settle()
 }
 
@@ -218,12 +222,13 @@ describe('collection-object screen', () => {
     expect(q('[data-test=poster-layer]')?.style.display).not.toBe('none')
   })
 
-  it('opened with `value` and the detail refused: the toast only, no poster', async () => {
+  it('opened with `value` and the detail refused: the error state in place of the object, no poster', async () => {
     await open('id=1001&value=1', refused('藏品不存在'))
-    expect(toasts()).toEqual(['藏品不存在'])
-    expect(rest.last('queryObjectByType').sent).toMatchObject({ type: '' })
+    expect(q('[data-test=record-missing]')?.textContent).toContain('藏品不存在')
+    expect(rest.to('queryObjectByType')).toHaveLength(0)
     expect(rest.to('createQrCode')).toHaveLength(0)
-    expect(q('[data-test=poster-layer]')?.style.display).toBe('none')
+    expect(q('[data-test=poster-layer]')).toBeNull()
+    expect(q('[data-test=add-to-list]')).toBeNull()
   })
 
   it('the voice: one player at half volume, its ring once the duration is known; leaving stops every timer and the voice', async () => {

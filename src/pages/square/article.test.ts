@@ -1,31 +1,39 @@
 import { beforeAll, describe, it, expect, vi } from 'vitest'
-import { routerState, type RouteEntry } from '@/platform/router'
+import { routerState } from '@/platform/router'
 import { createShareDouble, useShare } from '@/platform/share'
 import { ok, refused, rest } from '@/test/restServer'
 import { signInStore } from '@/test/session'
-import { settle, stackNow, stackUp, stub, topScreen, toasts, useScreenTests } from '@/test/screenHarness'
+import {
+  screenTests,
+  settle,
+  stackNow,
+  stackUp,
+  topScreen,
+  toasts,
+  type ScreenTestSet,
+} from '@/test/screenHarness'
 import type { Article, ArticleComment } from '@/types/square'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  {
-    path: '/pages/square/article',
-    title: '动态',
-    titleBar: 'standard',
-    button: '投诉',
-    component: () => import('./article.vue'),
-  },
-  {
-    path: '/pages/square/comment',
-    titleBar: 'standard',
-    pullDown: true,
-    component: () => import('./comment.vue'),
-  },
-  { path: '/pages/public/login', titleBar: 'standard', component: stub('login') },
-  { path: '/pagesA/account/complain', titleBar: 'standard', component: stub('complain') },
-]
+const screens: ScreenTestSet = {
+  stubs: ['/pages/public/login', '/pagesA/account/complain'],
+  screens: [
+    {
+      path: '/pages/square/article',
+      title: '动态',
+      titleBar: 'standard',
+      button: '投诉',
+      component: () => import('./article.vue'),
+    },
+    {
+      path: '/pages/square/comment',
+      titleBar: 'standard',
+      pullDown: true,
+      component: () => import('./comment.vue'),
+    },
+  ],
+}
 
 const top = () => routerState.stack[routerState.stack.length - 1]
 const hooks = () => top().hooks
@@ -63,7 +71,7 @@ const comment = (id: number, replies = 0): ArticleComment => ({
 
 describe('the article screen', () => {
   beforeAll(() => Promise.all([import('./article.vue'), import('./comment.vue')]), 60000)
-  useScreenTests(routes)
+  screenTests(screens)
 
   it.each([
     ['/pages/square/article?id=7&uid=5', '5'],
@@ -81,17 +89,19 @@ describe('the article screen', () => {
     expect(topScreen().textContent).toContain('暂无评论')
   })
 
-  it('after a refused load, follow, like, share and "投诉" wait for the article and send nothing', async () => {
+  it('a refused load shows the error state with neither bar nor "投诉"; a stray "投诉" sends nothing', async () => {
     const share = createShareDouble()
     useShare(share)
     signInStore({ headimageurl: '' })
     await stackUp('/pages/square/article?id=7')
     rest.last('getArticleDetail').answer(refused('内容不存在或已删除'))
     await settle()
-    expect(toasts()).toEqual(['内容不存在或已删除'])
+    expect(topScreen().querySelector('[data-test=record-missing]')?.textContent).toContain(
+      '内容不存在或已删除',
+    )
     expect(top().title.value).toBe('动态')
-    click('[data-article-like]')
-    click('[data-article-share]')
+    expect(top().buttonShown.value).toBe(false)
+    expect(topScreen().querySelector('[data-article-like], [data-article-share], [data-write]')).toBeNull()
     for (const fn of hooks().navButton) fn({ index: 0, text: '投诉' })
     await settle()
     expect(rest.calls.map((c) => c.path).filter((p) => !p.endsWith('getArticleDetail'))).toEqual([])
@@ -147,6 +157,33 @@ describe('the article screen', () => {
     expect(rest.last('getArticleSecComments').sent.pageindex).toBe(1)
     expect(top().refreshing.value).toBe(false)
   })
+
+  it.each([
+    ['refused', (c: (typeof rest.calls)[number]) => c.answer(refused('评论不存在'))],
+    ['empty', (c: (typeof rest.calls)[number]) => c.answer(ok(null))],
+    ['without an answer', (c: (typeof rest.calls)[number]) => c.drop()],
+  ])(
+    'the comment screen says it is loading, then, %s, that it has no comment, with a retry and a way back',
+    async (_c, end) => {
+      await stackUp('/pages/square/article?id=7', '/pages/square/comment?id=3')
+      const text = () => topScreen().textContent ?? ''
+      expect(topScreen().querySelector('[role=status]')?.textContent).toContain('加载中...')
+      expect(topScreen().querySelector('[data-test=comment-error]')).toBeNull()
+      end(rest.last('getArticleCommentDetail'))
+      await settle()
+      expect(topScreen().querySelector('[role=status]')).toBeNull()
+      expect(text()).toContain('暂时无法获取评论')
+      ;[...topScreen().querySelectorAll('button')].find((b) => b.textContent === '重新加载')?.click()
+      await settle()
+      expect(rest.to('getArticleCommentDetail')).toHaveLength(2)
+      expect(text()).toContain('加载中...')
+      rest.last('getArticleCommentDetail').answer(refused(''))
+      await settle()
+      ;[...topScreen().querySelectorAll('button')].find((b) => b.textContent === '返回')?.click()
+      await settle()
+      expect(stackNow().at(-1)).toBe('/pages/square/article?id=7')
+    },
+  )
 
   it('the comment screen: fewer than 10 first replies end the list; a reply awaits review and keeps the list', async () => {
     signInStore({ headimageurl: '' })

@@ -141,6 +141,16 @@ describe('IM stand-in client and server', () => {
     expect(p3.isCompleted).toBe(true)
   })
 
+  it('a history page leaves out a message the chat cannot draw (a picture without its address)', async () => {
+    const { a, aId, bId } = await two()
+    im.seed([
+      { from: bId, to: aId, text: '', picture: { url: '', width: 10, height: 10 } },
+      { from: bId, to: aId, text: '在吗' },
+    ])
+    const page = (await a.getMessageList({ conversationID: 'C2C' + bId, count: 10 })).data
+    expect(page.messageList.map((m) => [m.type, m.payload.text])).toEqual([['text', '在吗']])
+  })
+
   it('a read mark clears the unread count and tells the sender', async () => {
     const { a, b, aId, bId } = await two()
     await say(a, bId, 'one')

@@ -6,6 +6,7 @@
 import { config } from '@/config'
 import type { ImConversation, ImMessage } from '@/types/im'
 import { draftMessage, type ClientOp, type OpAnswers, type ServerFrame } from './protocol'
+import { imMessages } from './records'
 import {
   ImError,
   ImErrorCode,
@@ -360,7 +361,9 @@ export class SocketImClient implements ImClient {
 
   async getMessageList(o: { conversationID: string; nextReqMessageID?: string; count?: number }) {
     this.online()
-    return { code: 0 as const, data: await this.call({ op: 'getMessageList', ...o }) }
+    const page = await this.call({ op: 'getMessageList', ...o })
+    // A message the chat cannot draw leaves the client with no page.
+    return { code: 0 as const, data: { ...page, messageList: imMessages(page?.messageList) ?? [] } }
   }
 
   async setMessageRead(o: { conversationID: string }): Promise<ImResponse<Record<string, never>>> {

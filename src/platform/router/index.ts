@@ -4,10 +4,11 @@
  * Every operation is queued, so a quick series of calls (back, then replace) runs in order,
  * and the web edition's address bar follows the top screen.
  */
-import { nextTask } from '@/common/nextTask'
+import { nextTask } from '@/platform/nextTask'
 import { markRaw, ref, shallowReactive, type Component } from 'vue'
 import type { PageInstance, PageRecord, RouteEntry } from './types'
-import { decodeNonAscii, parseUrl } from './url'
+import { decodeNonAscii, parseUrl, sameAddress } from './url'
+import { installTapShield, noteMove } from './tapShield'
 import * as historySync from './history'
 import { closeTopLayer, hasLayerOver, onLayersChange, resetLayers } from './layers'
 import { statusBar } from '@/platform/statusBar'
@@ -103,6 +104,7 @@ async function createInstance(url: string): Promise<PageInstance> {
     entry: markRaw(entry),
     component: markRaw(mod.default as Component),
     title: ref(entry.title ?? ''),
+    buttonShown: ref(true),
     refreshing: ref(false),
     hooks: markRaw({
       show: [],
@@ -181,6 +183,7 @@ function ensureTabPath(path: string): void {
 
 /** Puts a screen on top of the stack. */
 export function navigateTo(o: { url: string }): Promise<void> {
+  noteMove()
   return enqueue(async () => {
     const { path } = parseUrl(o.url)
     if (isTabPath(path)) throw new Error('A tab screen opens by switchTab, not by a push: ' + path)
@@ -192,6 +195,7 @@ export function navigateTo(o: { url: string }): Promise<void> {
 
 /** Replaces the top screen. */
 export function redirectTo(o: { url: string }): Promise<void> {
+  noteMove()
   return enqueue(async () => {
     const { path } = parseUrl(o.url)
     if (isTabPath(path)) throw new Error('A tab screen opens by switchTab, not by a replace: ' + path)
@@ -204,6 +208,7 @@ export function redirectTo(o: { url: string }): Promise<void> {
 
 /** Clears the stack (tabs included) and opens one screen. */
 export function reLaunch(o: { url: string }): Promise<void> {
+  noteMove()
   return enqueue(async () => {
     const { path } = parseUrl(o.url)
     const inst = await createInstance(o.url)
@@ -216,6 +221,7 @@ export function reLaunch(o: { url: string }): Promise<void> {
 
 /** Brings a tab screen to the front and closes every screen above the tabs. */
 export function switchTab(o: { url: string }): Promise<void> {
+  noteMove()
   return enqueue(async () => {
     const { path } = parseUrl(o.url)
     ensureTabPath(path)
@@ -232,6 +238,7 @@ export function switchTab(o: { url: string }): Promise<void> {
 
 /** Removes the top `delta` screens (at least one screen stays; a lone screen gives way to the Home tab). */
 export function navigateBack(o: { delta?: number } = {}): Promise<void> {
+  noteMove()
   return enqueue(async () => {
     await backBy(Math.max(1, o.delta ?? 1), true)
   })
@@ -279,6 +286,7 @@ async function backBelow(below: number, moveHistory: boolean): Promise<void> {
  * browser only took the guard of an open popup).
  */
 export function userBack(delta = 1, fromBrowser = false): Promise<void> {
+  noteMove()
   return enqueue(async () => {
     const top = topPage()
     if (delta === 0) {
@@ -341,16 +349,21 @@ export function pageScrollTo(o: { scrollTop: number; duration?: number }): void 
 
 /** Starts the app: at the address the browser was opened with, or at the entry screen. */
 export async function start(entryPath: string): Promise<void> {
+  installTapShield()
   const fromAddress = historySync.initialPath()
-  const url = fromAddress && findRoute(parseUrl(fromAddress).path) ? decodeNonAscii(fromAddress) : entryPath
+  const addressed = !!fromAddress && !!findRoute(parseUrl(fromAddress).path)
+  const written = historySync.currentEntry()
+  // The entry we wrote before a reload holds the path as the app had it (query values its sender
+  // encoded); the address bar shows the browser's escaping of it.
+  const ours = !!written && sameAddress(written.path, addressed ? fromAddress : entryPath)
+  const url = written && ours ? written.path : addressed ? decodeNonAscii(fromAddress) : entryPath
   historySync.listen(
     (delta) => void userBack(delta, true),
     (address) => void openAddress(address),
   )
   const { path } = parseUrl(url)
-  const written = historySync.currentEntry()
-  if (written && written.path === url) historySync.resume(written.depth)
-  if (written && written.depth > 0 && written.path === url && !isTabPath(path)) {
+  if (written && ours) historySync.resume(written.depth)
+  if (written && ours && written.depth > 0 && !isTabPath(path)) {
     // A reload on a deep screen: the screens under it come back when the user goes back to them.
     await enqueue(async () => {
       const inst = await createInstance(url)

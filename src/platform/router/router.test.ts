@@ -21,6 +21,7 @@ import {
   userBack,
   type RouteEntry,
 } from './index'
+import { sameAddress } from './url'
 import { $api } from '@/common/api'
 
 const log: string[] = []
@@ -218,5 +219,17 @@ describe('an open popup and the back press', () => {
     await settle()
     expect(sheetOpen.value).toBe(false)
     expect(routes()).toEqual(['pages/a/home', 'pages/a/sheet'])
+  })
+})
+
+describe('an address and the path written for it', () => {
+  const KEYWORD = '/pages/index/searchList?name=' + encodeURIComponent('示例')
+  it.each([
+    ['a query its sender encoded, as the browser shows it', KEYWORD, KEYWORD, true],
+    ['an ASCII path', '/pages/nearby/detail?id=1', '/pages/nearby/detail?id=1', true],
+    ['raw text and its escapes', '/pages/a?t=我的 回答', '/pages/a?t=' + encodeURI('我的 回答'), true],
+    ['another value', KEYWORD, '/pages/index/searchList?name=' + encodeURIComponent('无结果'), false],
+  ])('%s', (_, written, shown, same) => {
+    expect(sameAddress(written, shown)).toBe(same)
   })
 })

@@ -28,3 +28,23 @@ export function decodeNonAscii(text: string): string {
     }
   })
 }
+
+/** What the browser escapes in an address fragment besides non-ASCII text. */
+const FRAGMENT_ESCAPES: Record<string, string> = {
+  '%20': ' ',
+  '%22': '"',
+  '%3C': '<',
+  '%3E': '>',
+  '%60': '`',
+}
+
+/**
+ * Whether two addresses name the same screen and query once the browser's escaping is undone on
+ * both: the path the app wrote (whose query values a sender may have encoded itself) and the one
+ * the browser shows for it.
+ */
+export function sameAddress(a: string, b: string): boolean {
+  const plain = (t: string) =>
+    decodeNonAscii(t).replace(/%(?:20|22|3C|3E|60)/gi, (e) => FRAGMENT_ESCAPES[e.toUpperCase()] ?? e)
+  return a === b || plain(a) === plain(b)
+}
