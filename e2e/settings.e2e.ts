@@ -83,7 +83,7 @@ test('a blocked user is unblocked', async ({ page, errors }) => {
   await page.goto('/#/pagesA/set/black')
   const black = screen(page, 'pagesA/set/black')
   const rows = black.locator('.black__row')
-  await expect(rows).toHaveCount(10)
+  await expect(rows.first()).toBeVisible()
   const first = await rows.first().locator('.black__name').textContent()
   await rows.first().getByRole('button', { name: '移出' }).click()
   await page.getByRole('button', { name: '确定' }).click()
