@@ -9,7 +9,6 @@ import { useStore } from '@/store'
 import listNone from '@/components/list-none.vue'
 import popupPanel from '@/components/popup-panel.vue'
 import skeleton from '@/components/skeleton.vue'
-import loadMoreFooter from '@/components/load-more-footer.vue'
 import type sArticle from '@/components/s-article.vue'
 
 /** The REST origin that screens put before the upload path. */
@@ -29,7 +28,6 @@ export function installGlobals(app: App): void {
   app.component('list-none', listNone)
   app.component('popup-panel', popupPanel)
   app.component('skeleton', skeleton)
-  app.component('load-more-footer', loadMoreFooter)
   // The article card loads with the first screen that shows one, not with the app's start.
   app.component(
     's-article',
@@ -51,7 +49,6 @@ declare module 'vue' {
     'list-none': typeof listNone
     'popup-panel': typeof popupPanel
     skeleton: typeof skeleton
-    'load-more-footer': typeof loadMoreFooter
     's-article': typeof sArticle
   }
 }

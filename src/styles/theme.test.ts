@@ -71,13 +71,7 @@ describe('the reading pairs of the theme', () => {
 })
 
 /** Style rules whose text and background pair sit below the rule today, as found; mending them changes the look. */
-const BELOW_TODAY = new Set([
-  '.wizard__next',
-  '.confirm__icon',
-  '.lists__done',
-  '.filters__tab--on',
-  '.interest__item--on',
-])
+const BELOW_TODAY = new Set(['.filters__tab--on'])
 
 function styleFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((n) => {

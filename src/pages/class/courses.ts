@@ -12,22 +12,5 @@ export function gridTypes(types: readonly CourseType[]): CourseType[] {
   return types.slice(1, 8)
 }
 
-/**
- * An evaluation's date without its year: "2023-11-12 10:00" reads "11-12 10:00", and a month's
- * leading zero goes, so "2023-05-12" reads "5-12".
- */
-export function evaluationDate(addtime: string | null | undefined): string {
-  const text = addtime ?? ''
-  const m = /^\d{4}-(.*)$/.exec(text)
-  const rest = m ? m[1] : text
-  return rest.replace(/^0(?=\d)/, '')
-}
-
-/** How many filled and empty stars a score shows (whole stars, 0 to 5). */
-export function stars(score: number | string | null | undefined): { filled: number; empty: number } {
-  const filled = Math.min(5, Math.max(0, Math.floor(Number(score) || 0)))
-  return { filled, empty: 5 - filled }
-}
-
 /** The type the course list starts on without an `id`. */
 export const DEFAULT_TYPE_ID = 1000
