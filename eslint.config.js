@@ -3,6 +3,35 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const NO_AXIOS = { name: 'axios', message: 'Go through $http in src/common/request.ts.' }
+
+/**
+ * The layers of src/, top to bottom (the README's order). A module imports from its own layer and
+ * the layers below it, never from one above.
+ */
+const LAYERS = [
+  { name: 'screens', dirs: ['pages', 'pagesA'] },
+  { name: 'components', dirs: ['components'] },
+  { name: 'composables', dirs: ['composables'] },
+  { name: 'src/api', dirs: ['api'] },
+  { name: 'src/common and the store', dirs: ['common', 'store'] },
+  { name: 'src/platform', dirs: ['platform'] },
+  { name: 'types and config', dirs: ['types', 'config'] },
+]
+
+/** The rules that keep layer `at` from importing a layer above it (statically or with `import()`). */
+function layerRules(at, paths) {
+  const above = LAYERS.slice(0, at).flatMap((l) => l.dirs)
+  // `@/x/...` or `../x/...`, where x is a folder of a layer above (`@/pages` alone is the route table).
+  const folders = above.map((d) => (d === 'pages' ? 'pages\\W' : `${d}(\\W|$)`))
+  const upward = `^(@|\\.\\.(\\W\\.\\.)*)\\W(${folders.join('|')})`
+  const message = `${LAYERS[at].name} import nothing from the layers above (${above.join(', ')}): move what both sides use down to where both reach it.`
+  return {
+    'no-restricted-imports': ['error', { paths, patterns: [{ regex: upward, message }] }],
+    'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${upward}/]`, message }],
+  }
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,11 +78,18 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/common/request.ts', 'src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'axios', message: 'Go through $http in src/common/request.ts.' }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_AXIOS] }] },
+  },
+  ...LAYERS.slice(1).map((layer, i) => ({
+    files: layer.dirs.map((d) => (d === 'config' ? 'src/config.ts' : `src/${d}/**/*.{ts,vue}`)),
+    ignores: ['src/common/request.ts', 'src/**/*.test.ts'],
+    rules: layerRules(i + 1, [NO_AXIOS]),
+  })),
+  {
+    files: ['src/common/request.ts'],
+    rules: layerRules(
+      LAYERS.findIndex((l) => l.dirs.includes('common')),
+      [],
+    ),
   },
 )

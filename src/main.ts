@@ -1,15 +1,16 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
+import './styles/theme.css'
 import './styles/app.css'
 import App from './App.vue'
-import { installGlobals } from './common/globals'
+import { installGlobals } from './globals'
 import { installRoutes, start } from './platform/router'
 import { entryPath, pages, unknownScreen } from './pages'
 import { swallowNoAnswer } from './common/request'
 import { launch, openAppLinks } from './common/appShell'
 import { loadSecureKeys } from './platform/storage'
-import { nextTask } from './common/nextTask'
+import { nextTask } from './platform/nextTask'
 
 /** Keeps one layout unit at 1/750 of the app column's width. */
 function trackLayoutUnit(el: HTMLElement): void {

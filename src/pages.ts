@@ -5,7 +5,7 @@
  */
 import type { RouteEntry } from '@/platform/router'
 
-const notYet = () => import('@/platform/router/NotAvailable.vue')
+const notYet = () => import('@/components/not-available.vue')
 
 export const pages: RouteEntry[] = [
   {

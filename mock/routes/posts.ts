@@ -6,9 +6,9 @@
  * feeds of its topics and its circle. An edit is taken only from the post's author, keeps what the
  * server owns (author, review state, counters) and puts the post back into review.
  */
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import { fail, ok, okPage } from '../answer'
-import { requireUser, userFromRequest } from '../auth'
+import { requireUser } from '../auth'
 import { REFUSED_TOPIC, topicDetails } from '../fixtures/posts'
 import {
   articles,
@@ -24,35 +24,12 @@ import { countText } from '../fixtures/lists'
 import { accounts } from '../fixtures/users'
 import { num, params, str, type Params } from '../request'
 import { webAddress } from './museum'
-import { feed, mostLikedFirst, newestFirst, unblockedFor } from './square'
-
-type FeedOrder = 'recommended' | 'newest'
+import { feed, listed, viewerOf, type FeedOrder } from '../feeds'
 
 const TOPIC_MAX = 20
 const MEMBER_AVATARS = 8
 
-function viewerOf(c: Context): number {
-  return userFromRequest(c)?.id ?? 0
-}
-
-/** The feed rows: published posts, and on the newest feed also those in review. */
-function listed(viewer: number, order: FeedOrder, keep: (a: ArticleRow) => boolean): ArticleRow[] {
-  const shown = unblockedFor(viewer)
-  const states = order === 'newest' ? [0, 2] : [2]
-  return articles.rows
-    .filter(
-      (a) =>
-        !a.imp_flag && !a.generated && !a.off_feeds && states.includes(a.status ?? 2) && shown(a) && keep(a),
-    )
-    .sort(order === 'newest' ? newestFirst : mostLikedFirst)
-}
-
 const topicsOf = (a: ArticleRow) => a.topic.split(',').filter(Boolean)
-
-/** A circle's feed. */
-export function circlePosts(viewer: number, hub: number, order: FeedOrder): ArticleRow[] {
-  return listed(viewer, order, (a) => a.hub_id === hub)
-}
 
 function topicFeed(viewer: number, title: string, order: FeedOrder): ArticleRow[] {
   return listed(viewer, order, (a) => topicsOf(a).includes(title))

@@ -4,9 +4,9 @@
  * comments. Feeds leave out what the viewer blocked (the blocks of the settings area); every answer reflects the likes, marks,
  * shares, blocks, follows and comments made so far (a comment's author is the token's user).
  */
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import { fail, ok, okPage } from '../answer'
-import { requireUser, userFromRequest } from '../auth'
+import { requireUser } from '../auth'
 import {
   GENERATED_POSTS,
   REFUSED_WORD,
@@ -22,28 +22,15 @@ import {
   topics,
   type ArticleRow,
 } from '../fixtures/square'
-import { blocks } from '../fixtures/settings'
 import { accounts } from '../fixtures/users'
 import { num, params, str } from '../request'
 import { likeTarget, markTarget, shareTarget, toggleIn } from './userActions'
-import { circlePosts } from './posts'
+import { circlePosts, feed, mostLikedFirst, newestFirst, unblockedFor, viewerOf } from '../feeds'
 
 const LIKE_COMMENT = 7
 const MARK_ARTICLE = 6
 const SHARE_ARTICLE = 1
 const GONE = '内容不存在或已删除'
-
-function viewerOf(c: Context): number {
-  return userFromRequest(c)?.id ?? 0
-}
-
-/** Whether the viewer has not blocked a post (by its author or one by one). */
-export function unblockedFor(viewer: number): (a: ArticleRow) => boolean {
-  const mine = blocks.rows.filter((b) => b.uid === viewer)
-  const authors = new Set(mine.filter((b) => b.block_type === 0).map((b) => b.block_objid))
-  const hidden = new Set(mine.filter((b) => b.block_type === 1).map((b) => b.block_objid))
-  return (a) => !authors.has(a.user_id) && !hidden.has(a.id)
-}
 
 /** The square's posts the viewer has not blocked. */
 function visiblePosts(viewer: number): ArticleRow[] {
@@ -56,21 +43,6 @@ function visiblePosts(viewer: number): ArticleRow[] {
       (a.status ?? 2) === 2 &&
       !!a.generated === GENERATED_POSTS > 0 &&
       shown(a),
-  )
-}
-
-export const newestFirst = (a: ArticleRow, b: ArticleRow) =>
-  b.addtime_datetime.localeCompare(a.addtime_datetime) || b.id - a.id
-
-const likes = (a: ArticleRow) => a.earlier_likes + a.liked_by.length
-export const mostLikedFirst = (a: ArticleRow, b: ArticleRow) => likes(b) - likes(a) || b.id - a.id
-
-export function feed(c: Context, rows: ArticleRow[], p: Record<string, unknown>): Response {
-  const viewer = viewerOf(c)
-  return okPage(
-    c,
-    rows.map((r) => articleView(r, viewer)),
-    p,
   )
 }
 

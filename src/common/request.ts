@@ -17,7 +17,7 @@ import type { User } from '@/types/user'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { platformInfo } from '@/platform/system'
 import { getCurrentPages, navigateTo } from '@/platform/router'
-import { nextTask } from './nextTask'
+import { nextTask } from '@/platform/nextTask'
 
 export const REFRESH_PATH = '/api/v1/identity/RefreshToken'
 /** Renew when the token runs out within this many seconds. */

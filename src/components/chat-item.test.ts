@@ -1,30 +1,24 @@
 import { describe, expect, it, vi } from 'vitest'
 import { markRaw } from 'vue'
-import type { RouteEntry } from '@/platform/router'
 import { conversationFixture, createImClientDouble } from '@/platform/im/double'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import {
-  feedbackDouble,
-  settle,
-  stackNow,
-  stub,
-  toasts,
-  topScreen,
-  useScreenTests,
-} from '@/test/screenHarness'
+import { feedbackDouble, settle, stackNow, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/user/user', titleBar: 'none', tab: true, component: () => import('@/pages/user/user.vue') },
-  { path: '/pagesA/account/notice', titleBar: 'standard', component: stub('notice') },
-  { path: '/pagesA/account/chat', titleBar: 'standard', component: stub('chat') },
-  { path: '/pages/public/login', titleBar: 'none', component: stub('login') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pagesA/account/notice', '/pagesA/account/chat', '/pages/public/login'],
+  screens: [
+    {
+      path: '/pages/user/user',
+      titleBar: 'none',
+      tab: true,
+      component: () => import('@/pages/user/user.vue'),
+    },
+  ],
+})
 
 const me: User = { id: 1, name: 'me', headimageurl: '', token: 't', expiretime: 1, imuser_sign: 's' }
 const newest = { title: '新展上线', addtime: '2026-12-28 09:30:00', unread_count: 3 }
@@ -69,9 +63,12 @@ describe('conversation list', () => {
     await openMine()
     rest.last('getNewestSysMsg').answer(ok(newest))
     await settle()
-    ;(topScreen().querySelector('.chat-item__row') as HTMLElement).click()
+    const row = topScreen().querySelector('.chat-item__row') as HTMLElement
+    expect(row.querySelector('.chat-item__badge')?.textContent?.trim()).toBe('3')
+    row.click()
     await settle()
     expect(stackNow().at(-1)).toBe('/pagesA/account/notice?count=3')
+    expect(row.querySelector('.chat-item__badge')).toBeNull()
   })
 
   it('a conversation opens the chat with its values encoded and clears its badge', async () => {

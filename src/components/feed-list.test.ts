@@ -1,10 +1,10 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { switchTab, type RouteEntry } from '@/platform/router'
+import { switchTab } from '@/platform/router'
 import { usePager } from '@/composables/usePager'
 import { $http } from '@/common/request'
 import { ok, rest } from '@/test/restServer'
-import { settle, stub, topScreen, useScreenTests } from '@/test/screenHarness'
+import { screenTests, settle, topScreen, type ScreenTestSet } from '@/test/screenHarness'
 import feedList from './feed-list.vue'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
@@ -29,18 +29,19 @@ const PageFeed = defineComponent({
   },
 })
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  {
-    path: '/pages/square/square',
-    titleBar: 'none',
-    tab: true,
-    component: async () => ({ default: PageFeed }),
-  },
-]
+const screens: ScreenTestSet = {
+  screens: [
+    {
+      path: '/pages/square/square',
+      titleBar: 'none',
+      tab: true,
+      component: async () => ({ default: PageFeed }),
+    },
+  ],
+}
 
 describe("the feed list in the screen's scroll container", () => {
-  useScreenTests(routes)
+  screenTests(screens)
 
   it("keeps the room of every loaded row and follows the screen's scrolling", async () => {
     await switchTab({ url: '/pages/square/square' })

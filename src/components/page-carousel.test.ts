@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import pageCarousel from './page-carousel.vue'
-import { pageAt, releaseStep } from './pageCarousel'
+import { pageAt, releaseStep } from '@/composables/pageCarousel'
 
 const WIDTH = 300
 

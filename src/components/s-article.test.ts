@@ -90,14 +90,19 @@ describe('the article card', () => {
     },
   )
 
-  it('signed out, follow, menu, mark and like open the sign-in screen and send nothing', async () => {
-    const w = card(article())
-    for (const k of ['follow', 'menu']) await w.find(`[data-card="${k}"]`).trigger('click')
-    for (const k of ['mark', 'like']) await w.find(`[data-counter="${k}"]`).trigger('click')
+  it.each([
+    ['follow', '[data-card="follow"]'],
+    ['menu', '[data-card="menu"]'],
+    ['mark', '[data-counter="mark"]'],
+    ['like', '[data-counter="like"]'],
+  ])('signed out, a tap on %s opens the sign-in screen once and sends nothing', async (_, control) => {
+    const w = card(article({ likecount: 3, markcount: 2 }))
+    await w.find(control).trigger('click')
     await flushPromises()
     expect(rest.calls).toEqual([])
-    expect(pushed().every((u) => u === '/pages/public/login?value=1')).toBe(true)
-    expect(pushed().length).toBeGreaterThan(0)
+    expect(pushed()).toEqual(['/pages/public/login?value=1'])
+    expect(w.find('[data-counter="like"]').text()).toBe('3')
+    expect(w.find('[data-counter="mark"]').text()).toBe('2')
   })
 
   it.each([
@@ -169,7 +174,7 @@ describe('the article card', () => {
     await w.find('[data-card="menu"]').trigger('click')
     await w.findAll('[data-card-menu] button')[2].trigger('click')
     await flushPromises()
-    expect(fb.calls.modals[0]).toMatchObject({ content: '确认不感兴趣吗？', confirmColor: '#d68846' })
+    expect(fb.calls.modals[0]).toMatchObject({ content: '确认不感兴趣吗？', confirmColor: 'var(--accent)' })
     expect(rest.last('blockSth').sent).toEqual({ block_type: 1, block_objid: 7 })
     rest.last('blockSth').answer(ok(null))
     await flushPromises()

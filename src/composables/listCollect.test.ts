@@ -44,7 +44,7 @@ describe('list collect toggle', () => {
     fb.answerNext({ confirm: false, cancel: true })
     expect(await toggleCollect(l, listKind('2'))).toBeNull()
     expect(rest.calls).toEqual([])
-    expect(fb.calls.modals[0]).toMatchObject({ content: '确定取消吗？', confirmColor: '#d68846' })
+    expect(fb.calls.modals[0]).toMatchObject({ content: '确定取消吗？', confirmColor: 'var(--accent)' })
 
     const done = toggleCollect(l, listKind('2'))
     await tick()

@@ -11,7 +11,7 @@ import { feedback } from '@/platform/feedback'
 import type { UserListKind } from '@/types/userList'
 
 export const UNCOLLECT_QUESTION = '确定取消吗？'
-export const DIALOG_CONFIRM_COLOR = '#d68846'
+export const DIALOG_CONFIRM_COLOR = 'var(--accent)'
 
 /** What the toggle needs of a list. */
 export interface CollectableList {

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { releaseStep, TAP_SLOP } from '@/components/pageCarousel'
+import { releaseStep, TAP_SLOP } from './pageCarousel'
 
 export interface TrackDragHooks {
   /** Whether a finger put down may drag the track (a carousel of one page stays). */

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { nextTask } from '@/common/nextTask'
+import { nextTask } from '@/platform/nextTask'
 import { useDefer } from './useDefer'
 
 describe('useDefer', () => {

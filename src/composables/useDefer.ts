@@ -8,7 +8,7 @@ import {
   type Ref,
   type WatchSource,
 } from 'vue'
-import { nextTask } from '@/common/nextTask'
+import { nextTask } from '@/platform/nextTask'
 
 /**
  * Spreads a long render over several short tasks: `defer(n)` turns true n tasks after the calling

@@ -2,7 +2,7 @@
 import { PushNotifications } from '@capacitor/push-notifications'
 import { LocalNotifications } from '@capacitor/local-notifications'
 import { config } from '@/config'
-import type { PushService, PushPayload } from './push'
+import type { PushService, PushPayload } from './pushTypes'
 
 let nextId = 1
 

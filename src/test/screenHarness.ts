@@ -1,7 +1,10 @@
 /**
  * Screens under test on the real screen stack: a route table of real screens and stubs, the
  * stack mounted with the globally registered components, `settle()` to let navigation, answers
- * and re-renders finish, and `useScreenTests()` for the arrange every screen test shares.
+ * and re-renders finish, and `screenTests()` for the arrange every screen test shares. A test file
+ * still puts the REST double in place itself, as its first line after the imports (a mock is
+ * hoisted only from the test file):
+ *   vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
  */
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
@@ -74,11 +77,37 @@ export async function stackUp(...urls: string[]): Promise<void> {
 type FeedbackDouble = ReturnType<typeof createFeedbackDouble>
 let fb: FeedbackDouble | null = null
 
+/** A screen the tested ones only open: its path (no title bar), or its route entry without a component. */
+export type StubScreen = string | Omit<RouteEntry, 'component'>
+
+export interface ScreenTestSet {
+  /** The screens under test, with their components. */
+  screens: RouteEntry[]
+  /** The screens they open, drawn as stubs; the Home tab is always there (every stack starts on it). */
+  stubs?: StubScreen[]
+}
+
+const HOME = '/pages/index/index'
+
+/** The route table of a screen test: the Home tab, the stubs, then the screens under test. */
+export function screenRoutes({ screens, stubs = [] }: ScreenTestSet): RouteEntry[] {
+  const stubbed = stubs.map((s): RouteEntry => {
+    const entry = typeof s === 'string' ? { path: s, titleBar: 'none' as const } : s
+    return { ...entry, component: stub(entry.path.split('/').pop() ?? entry.path) }
+  })
+  const home: RouteEntry[] = [...screens, ...stubbed].some((r) => r.path === HOME)
+    ? []
+    : [{ path: HOME, titleBar: 'none', tab: true, component: stub('home') }]
+  return [...home, ...stubbed, ...screens]
+}
+
 /**
- * Before each test of the calling file: fake timers (the screens' delays and count-downs), no
- * REST calls on record, a fresh feedback double, and a fresh stack with `routes`.
+ * The arrange of every screen test, before each test of the calling file (or block): fake timers
+ * (the screens' delays and count-downs), no REST calls on record, a fresh feedback double, and a
+ * fresh stack with the route table of `set`. Each test signs in as it needs (`signInStore`).
  */
-export function useScreenTests(routes: RouteEntry[]): void {
+export function screenTests(set: ScreenTestSet): void {
+  const routes = screenRoutes(set)
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     rest.reset()
@@ -89,9 +118,9 @@ export function useScreenTests(routes: RouteEntry[]): void {
   afterEach(() => vi.useRealTimers())
 }
 
-/** The feedback double of the running test (see `useScreenTests`). */
+/** The feedback double of the running test (see `screenTests`). */
 export function feedbackDouble(): FeedbackDouble {
-  if (!fb) throw new Error('useScreenTests() was not called')
+  if (!fb) throw new Error('screenTests() was not called')
   return fb
 }
 

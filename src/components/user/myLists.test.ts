@@ -216,8 +216,8 @@ describe('the name editor', () => {
       const done = m[action]()
       await flushPromises()
       expect(fb.calls.modals.map((x) => [x.content, x.confirmColor])).toEqual([
-        [content, '#d68846'],
-        [content, '#d68846'],
+        [content, 'var(--accent)'],
+        [content, 'var(--accent)'],
       ])
       expect(rest.last(path).sent).toEqual(sent)
       rest.last(path).answer(refused('清单不存在'))

@@ -32,7 +32,7 @@ export type SubTab = 0 | 1
 
 const PAGE_SIZE = 10
 const SUBMIT_LOCK_MS = 1500
-const CONFIRM_COLOR = '#d68846'
+const CONFIRM_COLOR = 'var(--accent)'
 const NAME_MAX = 15
 
 /** The kind of each sub-tab with the blocks it shows: own lists, then collected ones. */

@@ -1,18 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { RouteEntry } from '@/platform/router'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stackUp, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, stackUp, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { Course, CourseLesson } from '@/types/course'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/class/class', titleBar: 'standard', component: () => import('./class.vue') },
-  { path: '/pages/class/more', titleBar: 'standard', component: () => import('./more.vue') },
-  { path: '/pages/class/details', titleBar: 'standard', component: () => import('./details.vue') },
-]
-useScreenTests(routes)
+screenTests({
+  screens: [
+    { path: '/pages/class/class', titleBar: 'standard', component: () => import('./class.vue') },
+    { path: '/pages/class/more', titleBar: 'standard', component: () => import('./more.vue') },
+    { path: '/pages/class/details', titleBar: 'standard', component: () => import('./details.vue') },
+  ],
+})
 
 const course = (id: number): Course =>
   ({

@@ -1,22 +1,25 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { navigateBack, type RouteEntry } from '@/platform/router'
+import { navigateBack } from '@/platform/router'
 import { createAudioDouble, useAudio } from '@/platform/audio'
 import { createCanvasDouble, useCanvas } from '@/platform/canvas'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stackUp, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, stackUp, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { MuseumObject } from '@/types/museum'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/nearby/detail', titleBar: 'none', component: stub('museum') },
-  { path: '/pages/collection/collection', titleBar: 'standard', component: () => import('./collection.vue') },
-  { path: '/pages/public/login', titleBar: 'standard', component: stub('login') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/nearby/detail', '/pages/public/login'],
+  screens: [
+    {
+      path: '/pages/collection/collection',
+      titleBar: 'standard',
+      component: () => import('./collection.vue'),
+    },
+  ],
+})
 
 const object = (over: Partial<MuseumObject> = {}): MuseumObject => ({
   id: 1001,

@@ -1,26 +1,24 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { navigateTo, type RouteEntry } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { useStore } from '@/store'
 import { createCalendarDouble, useCalendar } from '@/platform/calendar'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { Show } from '@/types/museum'
 import { dayText } from './exhibitionRules'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  {
-    path: '/pages/exhibition/exhibition',
-    titleBar: 'transparent',
-    component: () => import('./exhibition.vue'),
-  },
-  { path: '/pages/nearby/exlist', titleBar: 'standard', component: stub('exlist') },
-  { path: '/pages/user/trip', titleBar: 'standard', component: stub('trip') },
-  { path: '/pages/public/login', titleBar: 'standard', component: stub('login') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/nearby/exlist', '/pages/user/trip', '/pages/public/login'],
+  screens: [
+    {
+      path: '/pages/exhibition/exhibition',
+      titleBar: 'transparent',
+      component: () => import('./exhibition.vue'),
+    },
+  ],
+})
 
 let cal: ReturnType<typeof createCalendarDouble>
 beforeEach(() => {

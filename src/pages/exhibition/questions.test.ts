@@ -1,9 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { navigateTo, type RouteEntry } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { MuseumAnswer, MuseumAsk } from '@/types/ask'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
@@ -19,33 +19,40 @@ const museumStub = async () => ({
   }),
 })
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/nearby/detail', titleBar: 'none', component: museumStub },
-  {
-    path: '/pages/exhibition/ask',
-    titleBar: 'standard',
-    button: '发布',
-    component: () => import('./ask.vue'),
-  },
-  {
-    path: '/pages/exhibition/answer',
-    titleBar: 'standard',
-    button: '提交',
-    component: () => import('./answer.vue'),
-  },
-  { path: '/pages/exhibition/myQA', titleBar: 'standard', component: () => import('./myQA.vue') },
-  { path: '/pages/exhibition/myQuestion', titleBar: 'standard', component: () => import('./myQuestion.vue') },
-  { path: '/pages/exhibition/myAnswer', titleBar: 'standard', component: stub('myAnswer') },
-  {
-    path: '/pages/exhibition/answerDetail',
-    titleBar: 'standard',
-    component: () => import('./answerDetail.vue'),
-  },
-  { path: '/pages/nearby/question', titleBar: 'standard', component: () => import('../nearby/question.vue') },
-  { path: '/pages/public/login', titleBar: 'standard', component: stub('login') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/exhibition/myAnswer', '/pages/public/login'],
+  screens: [
+    { path: '/pages/nearby/detail', titleBar: 'none', component: museumStub },
+    {
+      path: '/pages/exhibition/ask',
+      titleBar: 'standard',
+      button: '发布',
+      component: () => import('./ask.vue'),
+    },
+    {
+      path: '/pages/exhibition/answer',
+      titleBar: 'standard',
+      button: '提交',
+      component: () => import('./answer.vue'),
+    },
+    { path: '/pages/exhibition/myQA', titleBar: 'standard', component: () => import('./myQA.vue') },
+    {
+      path: '/pages/exhibition/myQuestion',
+      titleBar: 'standard',
+      component: () => import('./myQuestion.vue'),
+    },
+    {
+      path: '/pages/exhibition/answerDetail',
+      titleBar: 'standard',
+      component: () => import('./answerDetail.vue'),
+    },
+    {
+      path: '/pages/nearby/question',
+      titleBar: 'standard',
+      component: () => import('../nearby/question.vue'),
+    },
+  ],
+})
 
 const signIn = () =>
   useStore().login({ id: 7, name: '苏小白', token: 't', expiretime: 1, tel: '1', headimageurl: '/a/7.jpg' })

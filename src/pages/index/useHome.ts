@@ -17,7 +17,7 @@ import { $api } from '@/common/api'
 import { usePager } from '@/composables/usePager'
 import type { Museum, MuseumObject, Show } from '@/types/museum'
 import type { Article, Topic } from '@/types/square'
-import { blockList } from './homeBlocks'
+import { blockList, type Switch } from '@/composables/homeBlocks'
 
 export const PLACEHOLDERS = ['最适合溜娃的博物馆', '最适合溜娃的博物馆1', '最适合溜娃的博物馆2'] as const
 export const TOPIC_PAGE = 4
@@ -25,8 +25,6 @@ export const IMPRESSION_PAGE = 5
 export const LOAD_FAILED = '加载失败，请重试'
 /** A page of fewer topics than this was the last: the next "换一换" starts again at page 1. */
 const TOPICS_END_BELOW = 3
-
-export type Switch = 0 | 1
 
 export interface HomeHooks {
   /** Each answer of the recommended data (the overlay closes soon after). */

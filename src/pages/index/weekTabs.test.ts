@@ -22,10 +22,6 @@ describe('the weekly rankings', () => {
     expect(hotTabIndex(index)).toBe(tab)
   })
 
-  it('collects object lists with type 5 and museum lists with type 4; the museum rankings collect nothing', () => {
-    expect(HOT_TABS.map((t) => t.kind?.collectType ?? null)).toEqual([null, null, 5, 4])
-  })
-
   it.each<[number, Partial<UserList> & Partial<Museum>, string]>([
     [0, { dkString: '41' }, '41人打卡'],
     [1, { markString: '1.2万' }, '1.2万人种草'],

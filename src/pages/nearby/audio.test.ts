@@ -1,5 +1,4 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import type { RouteEntry } from '@/platform/router'
 import { createAudioDouble, useAudio } from '@/platform/audio'
 import { createCanvasDouble, useCanvas } from '@/platform/canvas'
 import { setStorageSync } from '@/platform/storage'
@@ -10,23 +9,19 @@ import {
   settle,
   stackNow,
   stackUp,
-  stub,
   toasts,
   topScreen,
-  useScreenTests,
+  screenTests,
 } from '@/test/screenHarness'
 import type { RoomDetail } from '@/types/audioGuide'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/nearby/voice', titleBar: 'standard', component: stub('rooms') },
-  { path: '/pages/nearby/audio', titleBar: 'none', component: () => import('./audio.vue') },
-  { path: '/pages/public/login', titleBar: 'standard', component: stub('login') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/nearby/voice', '/pages/public/login'],
+  screens: [{ path: '/pages/nearby/audio', titleBar: 'none', component: () => import('./audio.vue') }],
+})
 
 const item = (id: number, over: Partial<RoomDetail> = {}): RoomDetail => ({
   id,

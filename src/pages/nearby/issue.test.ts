@@ -1,19 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { navigateBack, navigateTo, type RouteEntry } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { createPickerDouble, pictureFile, usePicker } from '@/platform/picker'
 import { createUploaderDouble, useUploader } from '@/platform/upload'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import {
-  feedbackDouble,
-  settle,
-  stackNow,
-  stub,
-  toasts,
-  topScreen,
-  useScreenTests,
-} from '@/test/screenHarness'
+import { feedbackDouble, settle, stackNow, toasts, topScreen, screenTests } from '@/test/screenHarness'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
@@ -27,18 +19,18 @@ const museumStub = async () => ({
   }),
 })
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/nearby/detail', titleBar: 'none', component: museumStub },
-  {
-    path: '/pages/nearby/issue',
-    title: '发评价',
-    titleBar: 'standard',
-    component: () => import('./issue.vue'),
-  },
-  { path: '/pages/public/login', titleBar: 'standard', component: stub('login') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/public/login'],
+  screens: [
+    { path: '/pages/nearby/detail', titleBar: 'none', component: museumStub },
+    {
+      path: '/pages/nearby/issue',
+      title: '发评价',
+      titleBar: 'standard',
+      component: () => import('./issue.vue'),
+    },
+  ],
+})
 
 const NAME = '岳麓书院 & 文庙 #2'
 const ISSUE = `/pages/nearby/issue?id=4&name=${encodeURIComponent(NAME)}`

@@ -18,6 +18,7 @@ import {
 } from '@/api/appNear'
 import { getHotHubs } from '@/api/appSquare'
 import { userLike } from '@/api/appUser'
+import type { NearbyTab } from '@/components/nearby/nearbyTabs.vue'
 import { shortPageOrRecordNumEnds, usePager, type Pager } from '@/composables/usePager'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { ApiAnswer } from '@/types/api'
@@ -70,9 +71,6 @@ export function provinceIndex(name: string): number {
   const i = provinceList.indexOf(name)
   return i < 0 ? 0 : i
 }
-
-/** Tabs of the lower half: 0 "博物馆", 1 "展览", 2 "藏单". */
-export type NearbyTab = 0 | 1 | 2
 
 export const TAB_PAGE = 3
 export const TOPIC_PAGE = 5

@@ -1,20 +1,16 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import type { RouteEntry } from '@/platform/router'
 import { createAudioDouble, useAudio } from '@/platform/audio'
 import { getStorageSync } from '@/platform/storage'
 import { ok, rest } from '@/test/restServer'
-import { settle, stackNow, stackUp, stub, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, stackUp, topScreen, screenTests } from '@/test/screenHarness'
 import type { MuseumRoom, RoomDetail } from '@/types/audioGuide'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/nearby/voice', titleBar: 'standard', component: () => import('./voice.vue') },
-  { path: '/pages/nearby/audio', titleBar: 'none', component: stub('player') },
-  { path: '/pages/nearby/voicelist', titleBar: 'standard', component: stub('list') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/nearby/audio', '/pages/nearby/voicelist'],
+  screens: [{ path: '/pages/nearby/voice', titleBar: 'standard', component: () => import('./voice.vue') }],
+})
 
 const item = (id: number, room_id: number, play_count = 9): RoomDetail => ({
   id,

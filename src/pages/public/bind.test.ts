@@ -1,19 +1,16 @@
 import { describe, it, expect, vi } from 'vitest'
-import { reLaunch, type RouteEntry } from '@/platform/router'
+import { reLaunch } from '@/platform/router'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/user/user', titleBar: 'none', tab: true, component: stub('mine') },
-  { path: '/pages/public/bind', titleBar: 'standard', component: () => import('./bind.vue') },
-  { path: '/pagesA/set/edit', titleBar: 'standard', component: stub('edit') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: [{ path: '/pages/user/user', titleBar: 'none', tab: true }, '/pagesA/set/edit'],
+  screens: [{ path: '/pages/public/bind', titleBar: 'standard', component: () => import('./bind.vue') }],
+})
 
 const wechatUser: User = { id: 4, name: '阿青', headimageurl: '/a.jpg', token: 't4', expiretime: 1, tel: '' }
 

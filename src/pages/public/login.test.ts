@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { userBack, type RouteEntry } from '@/platform/router'
+import { userBack } from '@/platform/router'
 import { createAppleDouble, useApple } from '@/platform/apple'
 import { createBiometricsDouble, useBiometrics } from '@/platform/biometrics'
 import { createCarrierDouble, useCarrierLogin } from '@/platform/carrierLogin'
@@ -13,26 +13,25 @@ import {
   settle,
   stackNow,
   stackUp,
-  stub,
   toasts,
   topScreen,
-  useScreenTests,
+  screenTests,
 } from '@/test/screenHarness'
 import type { ApiAnswer } from '@/types/api'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/nearby/detail', titleBar: 'none', component: stub('museum') },
-  { path: '/pages/public/login', titleBar: 'none', component: () => import('./login.vue') },
-  { path: '/pages/public/tel', titleBar: 'none', component: stub('tel') },
-  { path: '/pages/public/bind', titleBar: 'standard', component: stub('bind') },
-  { path: '/pagesA/set/edit', titleBar: 'standard', component: stub('edit') },
-  { path: '/pages/user/about', titleBar: 'standard', component: stub('about') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: [
+    '/pages/nearby/detail',
+    '/pages/public/tel',
+    '/pages/public/bind',
+    '/pagesA/set/edit',
+    '/pages/user/about',
+  ],
+  screens: [{ path: '/pages/public/login', titleBar: 'none', component: () => import('./login.vue') }],
+})
 
 const user = (over: Partial<User> = {}): User => ({
   id: 6,

@@ -1,20 +1,19 @@
 import { describe, it, expect, vi } from 'vitest'
-import { navigateBack, navigateTo, reLaunch, type RouteEntry } from '@/platform/router'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/router'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stackUp, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, stackUp, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/public/login', titleBar: 'none', component: stub('login') },
-  { path: '/pagesA/set/account', titleBar: 'standard', component: stub('account') },
-  { path: '/pages/public/pass', titleBar: 'standard', component: () => import('./pass.vue') },
-  { path: '/pages/public/update', titleBar: 'standard', component: () => import('./update.vue') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/public/login', '/pagesA/set/account'],
+  screens: [
+    { path: '/pages/public/pass', titleBar: 'standard', component: () => import('./pass.vue') },
+    { path: '/pages/public/update', titleBar: 'standard', component: () => import('./update.vue') },
+  ],
+})
 
 const user: User = {
   id: 8,

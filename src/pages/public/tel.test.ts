@@ -1,21 +1,21 @@
 import { describe, it, expect, vi } from 'vitest'
-import { navigateBack, type RouteEntry } from '@/platform/router'
+import { navigateBack } from '@/platform/router'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stackUp, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, stackUp, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/user/user', titleBar: 'none', tab: true, component: stub('mine') },
-  { path: '/pages/nearby/detail', titleBar: 'none', component: stub('museum') },
-  { path: '/pages/public/login', titleBar: 'none', component: stub('login') },
-  { path: '/pages/public/tel', titleBar: 'none', component: () => import('./tel.vue') },
-  { path: '/pagesA/set/edit', titleBar: 'standard', component: stub('edit') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: [
+    { path: '/pages/user/user', titleBar: 'none', tab: true },
+    '/pages/nearby/detail',
+    '/pages/public/login',
+    '/pagesA/set/edit',
+  ],
+  screens: [{ path: '/pages/public/tel', titleBar: 'none', component: () => import('./tel.vue') }],
+})
 
 const user = (over: Partial<User> = {}): User => ({
   id: 9,

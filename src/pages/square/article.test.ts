@@ -1,31 +1,39 @@
 import { beforeAll, describe, it, expect, vi } from 'vitest'
-import { routerState, type RouteEntry } from '@/platform/router'
+import { routerState } from '@/platform/router'
 import { createShareDouble, useShare } from '@/platform/share'
 import { ok, refused, rest } from '@/test/restServer'
 import { signInStore } from '@/test/session'
-import { settle, stackNow, stackUp, stub, topScreen, toasts, useScreenTests } from '@/test/screenHarness'
+import {
+  screenTests,
+  settle,
+  stackNow,
+  stackUp,
+  topScreen,
+  toasts,
+  type ScreenTestSet,
+} from '@/test/screenHarness'
 import type { Article, ArticleComment } from '@/types/square'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  {
-    path: '/pages/square/article',
-    title: '动态',
-    titleBar: 'standard',
-    button: '投诉',
-    component: () => import('./article.vue'),
-  },
-  {
-    path: '/pages/square/comment',
-    titleBar: 'standard',
-    pullDown: true,
-    component: () => import('./comment.vue'),
-  },
-  { path: '/pages/public/login', titleBar: 'standard', component: stub('login') },
-  { path: '/pagesA/account/complain', titleBar: 'standard', component: stub('complain') },
-]
+const screens: ScreenTestSet = {
+  stubs: ['/pages/public/login', '/pagesA/account/complain'],
+  screens: [
+    {
+      path: '/pages/square/article',
+      title: '动态',
+      titleBar: 'standard',
+      button: '投诉',
+      component: () => import('./article.vue'),
+    },
+    {
+      path: '/pages/square/comment',
+      titleBar: 'standard',
+      pullDown: true,
+      component: () => import('./comment.vue'),
+    },
+  ],
+}
 
 const top = () => routerState.stack[routerState.stack.length - 1]
 const hooks = () => top().hooks
@@ -63,7 +71,7 @@ const comment = (id: number, replies = 0): ArticleComment => ({
 
 describe('the article screen', () => {
   beforeAll(() => Promise.all([import('./article.vue'), import('./comment.vue')]), 60000)
-  useScreenTests(routes)
+  screenTests(screens)
 
   it.each([
     ['/pages/square/article?id=7&uid=5', '5'],

@@ -1,17 +1,18 @@
 import { beforeAll, describe, it, expect, vi } from 'vitest'
-import { switchTab, type RouteEntry } from '@/platform/router'
+import { switchTab } from '@/platform/router'
 import { ok, refused, rest } from '@/test/restServer'
 import { signInStore } from '@/test/session'
-import { settle, stub, topScreen, useScreenTests } from '@/test/screenHarness'
+import { screenTests, settle, topScreen, type ScreenTestSet } from '@/test/screenHarness'
 import type { Article } from '@/types/square'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/square/square', titleBar: 'none', tab: true, component: () => import('./square.vue') },
-  { path: '/pages/public/login', titleBar: 'standard', component: stub('login') },
-]
+const screens: ScreenTestSet = {
+  stubs: ['/pages/public/login'],
+  screens: [
+    { path: '/pages/square/square', titleBar: 'none', tab: true, component: () => import('./square.vue') },
+  ],
+}
 
 const FEEDS = ['getFollowUserData', 'getSquareRecommend', 'getHubRecommend', 'getHubNewest']
 
@@ -29,7 +30,7 @@ const pages = (path: string) => rest.to(path).map((c) => c.sent.pageindex)
 describe('the Square tab', () => {
   // Compiling the screen can take longer than one test's time on a busy machine.
   beforeAll(() => import('./square.vue'), 60000)
-  useScreenTests(routes)
+  screenTests(screens)
 
   it('signed out, the followed feed asks nothing and shows "暂无动态"; the other three load page 1 at once', async () => {
     await openSquare()

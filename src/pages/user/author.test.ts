@@ -1,26 +1,25 @@
 import { describe, it, expect, vi } from 'vitest'
-import { reLaunch, getCurrentPages, type RouteEntry } from '@/platform/router'
+import { reLaunch, getCurrentPages } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/user/author', titleBar: 'standard', component: () => import('./author.vue') },
-  {
-    path: '/pages/user/about',
-    title: '关于我们',
-    titleBar: 'standard',
-    component: () => import('./about.vue'),
-  },
-  { path: '/pages/public/login', titleBar: 'none', component: stub('login') },
-  { path: '/pages/public/bind', titleBar: 'standard', component: stub('bind') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/public/login', '/pages/public/bind'],
+  screens: [
+    { path: '/pages/user/author', titleBar: 'standard', component: () => import('./author.vue') },
+    {
+      path: '/pages/user/about',
+      title: '关于我们',
+      titleBar: 'standard',
+      component: () => import('./about.vue'),
+    },
+  ],
+})
 
 const wxUser: User = {
   id: 4,

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { RouteEntry } from '@/platform/router'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
 import {
@@ -8,10 +7,9 @@ import {
   settle,
   stackNow,
   stackUp,
-  stub,
   toasts,
   topScreen,
-  useScreenTests,
+  screenTests,
 } from '@/test/screenHarness'
 import { signInStore } from '@/test/session'
 import { topPage } from '@/platform/router'
@@ -21,21 +19,18 @@ import type { Msg } from '@/types/records'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/square/article', titleBar: 'none', component: stub('article') },
-  { path: '/pagesA/account/list', titleBar: 'none', component: stub('list') },
-  { path: '/pagesA/account/space', titleBar: 'none', component: stub('space') },
-  { path: '/pages/public/login', titleBar: 'none', component: stub('login') },
-  {
-    path: '/pages/user/comment',
-    title: '评论',
-    titleBar: 'standard',
-    pullDown: true,
-    component: () => import('./comment.vue'),
-  },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/square/article', '/pagesA/account/list', '/pagesA/account/space', '/pages/public/login'],
+  screens: [
+    {
+      path: '/pages/user/comment',
+      title: '评论',
+      titleBar: 'standard',
+      pullDown: true,
+      component: () => import('./comment.vue'),
+    },
+  ],
+})
 
 const msg = (content: Msg['content'], over: Partial<Msg> = {}): Msg => ({
   opt_user_id: 9,

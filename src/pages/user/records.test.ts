@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RouteEntry } from '@/platform/router'
 import { createAudioDouble, useAudio } from '@/platform/audio'
 import { ok, refused, rest } from '@/test/restServer'
 import {
@@ -8,28 +7,29 @@ import {
   settle,
   stackNow,
   stackUp,
-  stub,
   toasts,
   topScreen,
-  useScreenTests,
+  screenTests,
 } from '@/test/screenHarness'
 import { allTicked, tickAll, type FavouriteRow } from '@/composables/favourites'
 import { ringIndex } from '@/composables/voicePlayer'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/nearby/detail', titleBar: 'none', component: stub('museum') },
-  { path: '/pages/collection/collection', titleBar: 'none', component: stub('object') },
-  { path: '/pages/nearby/audio', titleBar: 'none', component: stub('audio') },
-  { path: '/pages/exhibition/exhibition', titleBar: 'none', component: stub('exhibition') },
-  { path: '/pages/user/tracks', titleBar: 'standard', component: () => import('./tracks.vue') },
-  { path: '/pages/user/clock', titleBar: 'standard', component: () => import('./clock.vue') },
-  { path: '/pages/user/trip', titleBar: 'standard', component: () => import('./trip.vue') },
-  { path: '/pages/user/collection', titleBar: 'standard', component: () => import('./collection.vue') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: [
+    '/pages/nearby/detail',
+    '/pages/collection/collection',
+    '/pages/nearby/audio',
+    '/pages/exhibition/exhibition',
+  ],
+  screens: [
+    { path: '/pages/user/tracks', titleBar: 'standard', component: () => import('./tracks.vue') },
+    { path: '/pages/user/clock', titleBar: 'standard', component: () => import('./clock.vue') },
+    { path: '/pages/user/trip', titleBar: 'standard', component: () => import('./trip.vue') },
+    { path: '/pages/user/collection', titleBar: 'standard', component: () => import('./collection.vue') },
+  ],
+})
 
 /** What the pull-down gesture ends in: the list's refresh. */
 async function pullDown(): Promise<void> {
@@ -133,7 +133,7 @@ describe('footprints and check-ins end by record_num', () => {
     await click(topScreen().querySelector('[aria-label=清除足迹]'))
     expect(feedbackDouble().calls.modals[1]).toMatchObject({
       content: '确定清除足迹吗',
-      confirmColor: '#1890FF',
+      confirmColor: 'var(--blue)',
     })
     rest.last('clearMyTracks').answer(refused('清除失败'))
     await settle()

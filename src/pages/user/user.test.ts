@@ -1,19 +1,22 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { RouteEntry } from '@/platform/router'
 import { useStore } from '@/store'
 import { ok, rest } from '@/test/restServer'
-import { settle, stackNow, stub, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, topScreen, screenTests } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/user/user', titleBar: 'none', tab: true, component: () => import('@/pages/user/user.vue') },
-  { path: '/pages/user/collection', titleBar: 'standard', component: stub('collection') },
-  { path: '/pages/public/login', titleBar: 'none', component: stub('login') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/user/collection', '/pages/public/login'],
+  screens: [
+    {
+      path: '/pages/user/user',
+      titleBar: 'none',
+      tab: true,
+      component: () => import('@/pages/user/user.vue'),
+    },
+  ],
+})
 
 const me: User = { id: 60, name: '文博达人', headimageurl: '/h/60.jpg', token: 't', expiretime: 1 }
 const sent = () => rest.calls.map((c) => c.path.split('/').pop())

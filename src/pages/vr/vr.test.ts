@@ -1,13 +1,12 @@
 import { describe, expect, it, afterEach } from 'vitest'
-import type { RouteEntry } from '@/platform/router'
-import { stackUp, stub, topScreen, useScreenTests } from '@/test/screenHarness'
+import { stackUp, topScreen, screenTests } from '@/test/screenHarness'
 import { useWebFrame } from '@/platform/webFrame'
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/vr/vr', title: 'vr全景', titleBar: 'standard', component: () => import('./vr.vue') },
-]
-useScreenTests(routes)
+screenTests({
+  screens: [
+    { path: '/pages/vr/vr', title: 'vr全景', titleBar: 'standard', component: () => import('./vr.vue') },
+  ],
+})
 
 /** The phone app's rule: https in the frame, anything else in the in-app browser. */
 function phoneFrame() {

@@ -1,21 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
-import { topPage, type RouteEntry } from '@/platform/router'
+import { topPage } from '@/platform/router'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stackUp, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, stackUp, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import { groupChrome } from '@/components/group/groupChrome'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/public/login', titleBar: 'standard', component: stub('login') },
-  { path: '/pagesA/account/send', titleBar: 'standard', component: stub('send') },
-  { path: '/pagesA/account/talk', titleBar: 'none', component: () => import('./talk.vue') },
-  { path: '/pagesA/account/detail', titleBar: 'none', component: () => import('./detail.vue') },
-  { path: '/pagesA/account/circle', titleBar: 'standard', component: () => import('./circle.vue') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/public/login', '/pagesA/account/send'],
+  screens: [
+    { path: '/pagesA/account/talk', titleBar: 'none', component: () => import('./talk.vue') },
+    { path: '/pagesA/account/detail', titleBar: 'none', component: () => import('./detail.vue') },
+    { path: '/pagesA/account/circle', titleBar: 'standard', component: () => import('./circle.vue') },
+  ],
+})
 
 const TOPIC = '青铜器 & 金文'
 const TOPIC_URL = `/pagesA/account/talk?title=${encodeURIComponent(TOPIC)}&id=7`

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { markRaw } from 'vue'
-import { topPage, type RouteEntry } from '@/platform/router'
+import { topPage } from '@/platform/router'
 import { createImClientDouble, conversationFixture, type ImClientDouble } from '@/platform/im/double'
 import { createPickerDouble, usePicker } from '@/platform/picker'
 import { createUploaderDouble, useUploader } from '@/platform/upload'
@@ -11,10 +11,9 @@ import {
   settle,
   stackNow,
   stackUp,
-  stub,
   toasts,
   topScreen,
-  useScreenTests,
+  screenTests,
 } from '@/test/screenHarness'
 import type { ImMessage } from '@/types/im'
 import type { User } from '@/types/user'
@@ -22,25 +21,24 @@ import type { UserBrief } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/square/article', titleBar: 'standard', component: stub('article') },
-  { path: '/pagesA/account/space', titleBar: 'none', component: stub('space') },
-  {
-    path: '/pagesA/account/chat',
-    titleBar: 'standard',
-    button: '投诉',
-    component: () => import('./chat.vue'),
-  },
-  { path: '/pagesA/account/complain', titleBar: 'standard', component: () => import('./complain.vue') },
-  {
-    path: '/pagesA/account/follow',
-    titleBar: 'none',
-    pullDown: true,
-    component: () => import('./follow.vue'),
-  },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/square/article', '/pagesA/account/space'],
+  screens: [
+    {
+      path: '/pagesA/account/chat',
+      titleBar: 'standard',
+      button: '投诉',
+      component: () => import('./chat.vue'),
+    },
+    { path: '/pagesA/account/complain', titleBar: 'standard', component: () => import('./complain.vue') },
+    {
+      path: '/pagesA/account/follow',
+      titleBar: 'none',
+      pullDown: true,
+      component: () => import('./follow.vue'),
+    },
+  ],
+})
 
 const me: User = { id: 1, name: '林小满', headimageurl: '', token: 't', expiretime: 1, imuser_sign: 's' }
 
@@ -145,6 +143,26 @@ describe('chat', () => {
     await send('再见')
     expect(input.value).toBe('再见')
     expect(toasts()).toContain('发送失败')
+  })
+
+  it('a failing history is asked again after 0.5, 1, 2, 4 and then every 8 s, until the chat is left', async () => {
+    const tim = signedInWithIm()
+    tim.failing.add('getMessageList')
+    const pages = vi.spyOn(tim, 'getMessageList')
+    await stackUp('/pagesA/account/chat?id=2&name=x&cid=C2C2')
+    expect(pages).toHaveBeenCalledTimes(1)
+    for (const wait of [500, 1000, 2000, 4000, 8000, 8000]) {
+      await vi.advanceTimersByTimeAsync(wait - 1)
+      const before = pages.mock.calls.length
+      await vi.advanceTimersByTimeAsync(1)
+      expect(pages.mock.calls.length).toBe(before + 1)
+    }
+    const asked = pages.mock.calls.length
+    const { navigateBack } = await import('@/platform/router')
+    await navigateBack()
+    await settle()
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(pages).toHaveBeenCalledTimes(asked)
   })
 
   it('older pages come one at a time and a failure clears the loading mark', async () => {

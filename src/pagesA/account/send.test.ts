@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createLocationDouble, useLocation } from '@/platform/location'
-import { type RouteEntry } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stackUp, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, stackUp, toasts, topScreen, screenTests } from '@/test/screenHarness'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
@@ -19,20 +18,20 @@ const withReload = async () => ({
   }),
 })
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pagesA/account/talk', titleBar: 'none', component: withReload },
-  { path: '/pagesA/account/detail', titleBar: 'none', component: withReload },
-  { path: '/pages/public/login', titleBar: 'standard', component: stub('login') },
-  {
-    path: '/pagesA/account/send',
-    title: '发表帖子',
-    titleBar: 'standard',
-    button: '发布',
-    component: () => import('./send.vue'),
-  },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/public/login'],
+  screens: [
+    { path: '/pagesA/account/talk', titleBar: 'none', component: withReload },
+    { path: '/pagesA/account/detail', titleBar: 'none', component: withReload },
+    {
+      path: '/pagesA/account/send',
+      title: '发表帖子',
+      titleBar: 'standard',
+      button: '发布',
+      component: () => import('./send.vue'),
+    },
+  ],
+})
 
 const AVATAR = '/static/img/sample/avatar-7.jpg'
 const TOPIC = '青铜器 & 金文'

@@ -1,43 +1,33 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { RouteEntry } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import {
-  feedbackDouble,
-  settle,
-  stackUp,
-  stub,
-  toasts,
-  topScreen,
-  useScreenTests,
-} from '@/test/screenHarness'
+import { feedbackDouble, settle, stackUp, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { ListComment } from '@/types/userList'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pagesA/account/list', titleBar: 'none', component: () => import('@/pagesA/account/list.vue') },
-  {
-    path: '/pagesA/account/manage',
-    titleBar: 'standard',
-    component: () => import('@/pagesA/account/manage.vue'),
-  },
-  {
-    path: '/pagesA/account/import',
-    titleBar: 'standard',
-    component: () => import('@/pagesA/account/import.vue'),
-  },
-  {
-    path: '/pagesA/account/search',
-    titleBar: 'standard',
-    component: () => import('@/pagesA/account/search.vue'),
-  },
-  { path: '/pages/public/login', titleBar: 'none', component: stub('login') },
-  { path: '/pages/user/user', titleBar: 'none', component: stub('mine') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/public/login', '/pages/user/user'],
+  screens: [
+    { path: '/pagesA/account/list', titleBar: 'none', component: () => import('@/pagesA/account/list.vue') },
+    {
+      path: '/pagesA/account/manage',
+      titleBar: 'standard',
+      component: () => import('@/pagesA/account/manage.vue'),
+    },
+    {
+      path: '/pagesA/account/import',
+      titleBar: 'standard',
+      component: () => import('@/pagesA/account/import.vue'),
+    },
+    {
+      path: '/pagesA/account/search',
+      titleBar: 'standard',
+      component: () => import('@/pagesA/account/search.vue'),
+    },
+  ],
+})
 
 const signIn = (id = 48) =>
   useStore().login({ id, name: '游客' + id, headimageurl: '/h.jpg', token: 't', expiretime: 0 })
@@ -116,7 +106,7 @@ describe('a deleted list', () => {
     await navigateTo({ url: '/pages/user/user' })
     await vi.advanceTimersByTimeAsync(1500)
     await settle()
-    expect(topScreen().textContent).toContain('mine')
+    expect(topScreen().textContent).toContain('user')
   })
 })
 
@@ -278,7 +268,7 @@ describe('manage', () => {
     await click($('[data-test=remove]'))
     expect(feedbackDouble().calls.modals[0]).toMatchObject({
       content: '确定删除吗？',
-      confirmColor: '#d68846',
+      confirmColor: 'var(--accent)',
     })
     expect(rest.last('delMyMuseumListDetail').sent).toEqual({ ids: [1, 3], list_id: '202' })
     rest.last('delMyMuseumListDetail').answer(ok(null))
@@ -406,5 +396,21 @@ describe('import', () => {
     await click($('.i-search__cancel'))
     expect(topScreen().textContent).toContain('历史记录')
     expect(input.value).toBe('')
+  })
+})
+
+describe('the two kinds of list', () => {
+  it.each([
+    ['1', '馆单', { like: 8, mark: 8, collect: 4 }],
+    ['2', '藏单', { like: 9, mark: 9, collect: 5 }],
+  ])('a list of type %s (%s) is liked, marked and collected with its own codes', async (type, _, codes) => {
+    signIn()
+    await openList(type)
+    await click($('[data-test=like]'))
+    expect(rest.last('userLike').sent).toEqual({ liketype: codes.like, like_id: 202 })
+    await click($('[data-test=mark]'))
+    expect(rest.last('userMark').sent).toMatchObject({ marktype: codes.mark, mark_id: 202 })
+    await click($('[data-test=collect]'))
+    expect(rest.last('collectOhterUserList').sent).toMatchObject({ type: codes.collect })
   })
 })

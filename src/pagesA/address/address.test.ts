@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, navigateBack, type RouteEntry } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stackUp, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, stackUp, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { DeliveryAddress } from '@/types/settings'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
@@ -17,17 +17,17 @@ const order = async () => ({
   }),
 })
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/order', titleBar: 'standard', component: order },
-  { path: '/pagesA/address/address', titleBar: 'standard', component: () => import('./address.vue') },
-  {
-    path: '/pagesA/address/addressManage',
-    titleBar: 'standard',
-    component: () => import('./addressManage.vue'),
-  },
-]
-useScreenTests(routes)
+screenTests({
+  screens: [
+    { path: '/pages/order', titleBar: 'standard', component: order },
+    { path: '/pagesA/address/address', titleBar: 'standard', component: () => import('./address.vue') },
+    {
+      path: '/pagesA/address/addressManage',
+      titleBar: 'standard',
+      component: () => import('./addressManage.vue'),
+    },
+  ],
+})
 
 const home: DeliveryAddress = {
   id: 2,

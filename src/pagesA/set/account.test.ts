@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { navigateBack, reLaunch, userBack, type RouteEntry } from '@/platform/router'
+import { navigateBack, reLaunch, userBack } from '@/platform/router'
 import { createAppleDouble, useApple } from '@/platform/apple'
 import { createBiometricsDouble, useBiometrics } from '@/platform/biometrics'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -7,19 +7,15 @@ import { createSystemDouble, useSystem } from '@/platform/system'
 import { createWechatDouble, useWechat, WechatAuthError } from '@/platform/wechat'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/public/login', titleBar: 'none', component: stub('login') },
-  { path: '/pages/public/pass', titleBar: 'standard', component: stub('pass') },
-  { path: '/pages/public/update', titleBar: 'standard', component: stub('update') },
-  { path: '/pagesA/set/account', titleBar: 'standard', component: () => import('./account.vue') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/public/login', '/pages/public/pass', '/pages/public/update'],
+  screens: [{ path: '/pagesA/set/account', titleBar: 'standard', component: () => import('./account.vue') }],
+})
 
 const user = (over: Partial<User> = {}): User => ({
   id: 2,

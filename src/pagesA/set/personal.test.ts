@@ -1,29 +1,29 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { navigateTo, reLaunch, type RouteEntry } from '@/platform/router'
+import { navigateTo, reLaunch } from '@/platform/router'
 import { createCanvasDouble, useCanvas } from '@/platform/canvas'
 import { createPickerDouble, pictureFile, usePicker } from '@/platform/picker'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createUploaderDouble, useUploader } from '@/platform/upload'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stackUp, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, stackUp, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 import { formatBirth, openingBirthday } from '@/common/birthday'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/public/login', titleBar: 'none', component: stub('login') },
-  { path: '/pagesA/set/personal', titleBar: 'standard', component: () => import('./personal.vue') },
-  {
-    path: '/pagesA/set/name',
-    titleBar: 'standard',
-    button: '确认',
-    component: () => import('./name.vue'),
-  },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/public/login'],
+  screens: [
+    { path: '/pagesA/set/personal', titleBar: 'standard', component: () => import('./personal.vue') },
+    {
+      path: '/pagesA/set/name',
+      titleBar: 'standard',
+      button: '确认',
+      component: () => import('./name.vue'),
+    },
+  ],
+})
 
 const user = (over: Partial<User> = {}): User => ({
   id: 3,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { topPage, type RouteEntry } from '@/platform/router'
+import { topPage } from '@/platform/router'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
 import {
@@ -7,28 +7,29 @@ import {
   settle,
   stackNow,
   stackUp,
-  stub,
   toasts,
   topScreen,
-  useScreenTests,
+  screenTests,
 } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 import type { Block } from '@/types/settings'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/public/login', titleBar: 'none', component: stub('login') },
-  { path: '/pages/user/about', titleBar: 'standard', component: stub('about') },
-  { path: '/pagesA/set/personal', titleBar: 'standard', component: stub('personal') },
-  { path: '/pagesA/set/account', titleBar: 'standard', component: stub('account') },
-  { path: '/pagesA/account/space', titleBar: 'none', component: stub('space') },
-  { path: '/pagesA/set/set', titleBar: 'standard', component: () => import('./set.vue') },
-  { path: '/pagesA/set/message', titleBar: 'standard', component: () => import('./message.vue') },
-  { path: '/pagesA/set/black', titleBar: 'standard', component: () => import('./black.vue') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: [
+    '/pages/public/login',
+    '/pages/user/about',
+    '/pagesA/set/personal',
+    '/pagesA/set/account',
+    '/pagesA/account/space',
+  ],
+  screens: [
+    { path: '/pagesA/set/set', titleBar: 'standard', component: () => import('./set.vue') },
+    { path: '/pagesA/set/message', titleBar: 'standard', component: () => import('./message.vue') },
+    { path: '/pagesA/set/black', titleBar: 'standard', component: () => import('./black.vue') },
+  ],
+})
 
 function reachBottom(): void {
   const top = topPage()
@@ -83,7 +84,7 @@ describe('settings', () => {
     await click('.set-row', '注销账户')
     expect(feedbackDouble().calls.modals.at(-1)).toMatchObject({
       content: '确认注销账户吗？',
-      confirmColor: '#d68846',
+      confirmColor: 'var(--accent)',
     })
     rest.last('cancelUser').answer(refused('有未完成的订单'))
     await settle()

@@ -1,23 +1,23 @@
 import { describe, it, expect, vi } from 'vitest'
-import { userBack, type RouteEntry } from '@/platform/router'
+import { userBack } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
-import { settle, stackNow, stackUp, stub, toasts, topScreen, useScreenTests } from '@/test/screenHarness'
+import { settle, stackNow, stackUp, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { User } from '@/types/user'
 import { parseDomainIds } from './wizardIds'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
-const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
-  { path: '/pages/nearby/detail', titleBar: 'none', component: stub('museum') },
-  { path: '/pagesA/set/edit', titleBar: 'standard', component: () => import('./edit.vue') },
-  { path: '/pagesA/set/interest', titleBar: 'standard', component: () => import('./interest.vue') },
-  { path: '/pagesA/set/circle', titleBar: 'standard', component: () => import('./circle.vue') },
-  { path: '/pagesA/set/like', titleBar: 'standard', component: () => import('./like.vue') },
-]
-useScreenTests(routes)
+screenTests({
+  stubs: ['/pages/nearby/detail'],
+  screens: [
+    { path: '/pagesA/set/edit', titleBar: 'standard', component: () => import('./edit.vue') },
+    { path: '/pagesA/set/interest', titleBar: 'standard', component: () => import('./interest.vue') },
+    { path: '/pagesA/set/circle', titleBar: 'standard', component: () => import('./circle.vue') },
+    { path: '/pagesA/set/like', titleBar: 'standard', component: () => import('./like.vue') },
+  ],
+})
 
 const newUser = (over: Partial<User> = {}): User => ({
   id: 12,

@@ -4,7 +4,7 @@
  * Every operation is queued, so a quick series of calls (back, then replace) runs in order,
  * and the web edition's address bar follows the top screen.
  */
-import { nextTask } from '@/common/nextTask'
+import { nextTask } from '@/platform/nextTask'
 import { markRaw, ref, shallowReactive, type Component } from 'vue'
 import type { PageInstance, PageRecord, RouteEntry } from './types'
 import { decodeNonAscii, parseUrl, sameAddress } from './url'

@@ -1,9 +1,9 @@
 /** The helpers and shared components every screen reaches by name. */
 import { defineAsyncComponent, type App } from 'vue'
-import { $api } from './api'
-import { $http } from './request'
-import { $timeDate } from './timeDate'
-import { $noMultipleClicks } from './noMultipleClicks'
+import { $api } from '@/common/api'
+import { $http } from '@/common/request'
+import { $timeDate } from '@/common/timeDate'
+import { $noMultipleClicks } from '@/common/noMultipleClicks'
 import { restOrigin } from '@/config'
 import { useStore } from '@/store'
 import listNone from '@/components/list-none.vue'

@@ -9,7 +9,7 @@ import { location as deviceLocation } from '@/platform/location'
 import { getNetworkType } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { platformInfo } from '@/platform/system'
-import { $api } from './api'
+import { $api } from '@/common/api'
 import { getProvince, type ProvinceAnswer } from '@/api/app'
 
 export const defaultLocation = {

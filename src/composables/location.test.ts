@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const http = vi.hoisted(() => ({ answer: undefined as unknown, fails: false, asked: [] as string[] }))
-vi.mock('./request', () => ({
+vi.mock('@/common/request', () => ({
   $http: {
     get: (path: string) => {
       http.asked.push(path)

@@ -7,6 +7,9 @@ import { ref, shallowRef, type Ref } from 'vue'
 import type { BlockPage } from '@/api/appDiscovery'
 import type { ApiAnswer } from '@/types/api'
 
+/** Which of a block's two lists shows (its tab strip's index). */
+export type Switch = 0 | 1
+
 export const FIRST_SIZE = 2
 export const MORE_SIZE = 4
 /** An answer shorter than this ends the list. */
