@@ -73,7 +73,7 @@ function filesOf(bundle: OutputBundle, chunk: OutputChunk, skip: Set<string>): s
  * frame, so it paints as soon as index.html is in rather than after the app's files.
  */
 function startScript(
-  entry: { js: string; css: string[] },
+  entry: { js: string; css: string[]; imports: string[] },
   files: string[],
   routes: Record<string, number[]>,
   looks: Record<string, RouteLook>,
@@ -123,7 +123,10 @@ function startScript(
       for (var c = 0; c < entry.css.length; c++)
         add({ rel: 'stylesheet', href: entry.css[c], crossOrigin: '', className: 'entry-css' });
     },
-    function () { add({ type: 'module', src: entry.js, crossOrigin: '' }) },
+    function () {
+      add({ type: 'module', src: entry.js, crossOrigin: '' });
+      for (var j = 0; j < entry.imports.length; j++) add({ rel: 'modulepreload', href: entry.imports[j], crossOrigin: '' });
+    },
   ];
   var batch = function (from) {
     return function () {
@@ -144,7 +147,16 @@ function startScript(
     run();
   };
   // After the frame that paints index.html's first frame; a page that renders no frames (hidden) starts anyway.
-  requestAnimationFrame(function () { setTimeout(start, 0) });
+  // A first frame drawn without a file (text, the drawn back button) starts them once the browser
+  // reports its paint: the task after a frame's callback can run before that frame is on screen,
+  // and files asked then share the slow link with the page's last bytes and hold the paint up.
+  var P = window.PerformanceObserver;
+  var drawn = kinds[path] === 'tab' || titles[path] || (kinds[path] === 'transparent' && !backs[path]);
+  if (drawn && P && (P.supportedEntryTypes || []).indexOf('paint') >= 0)
+    new P(function (l) {
+      if (l.getEntriesByName('first-contentful-paint').length) setTimeout(start, 0);
+    }).observe({ type: 'paint', buffered: true });
+  else requestAnimationFrame(function () { setTimeout(start, 0) });
   setTimeout(start, 200);
 })()`
 }
@@ -183,17 +195,23 @@ export function firstPaint(): Plugin {
           if (!m) continue
           routes[`/${m[1]}/${m[2]}`] = filesOf(bundle, c, atStart).map(index)
         }
-        // The entry's own tags leave the page: the start-up script adds them after the first frame.
+        // The entry's own tags (its script, style sheets and the chunks it imports) leave the page:
+        // the start-up script adds them after the first frame.
         const js = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)
         if (!js) throw new Error('first-paint: the entry script tag is not where Vite puts it')
         const css: string[] = []
+        const imports: string[] = []
         html = html
           .replace(js[0], '')
+          .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_, href: string) => {
+            imports.push(href)
+            return ''
+          })
           .replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_, href: string) => {
             css.push(href)
             return ''
           })
-        const script = `<script>${startScript({ js: js[1], css }, files, routes, routeLooks(), tabSlots(), staticBase)}</script>`
+        const script = `<script>${startScript({ js: js[1], css, imports }, files, routes, routeLooks(), tabSlots(), staticBase)}</script>`
         return html.replace('</title>', '</title>\n    ' + script)
       },
     },

@@ -1,7 +1,8 @@
 /**
  * Measures what a user downloads and how fast the first screens come up:
- * the gzipped JS and CSS loaded at start, each screen's own chunk, and Lighthouse's mobile
- * figures for the first screens, run in the machine's Chromium. A measurement, not a test.
+ * the gzipped JS and CSS loaded at start, each screen's own chunk, and Lighthouse's figures for
+ * the first screens under three profiles (its mobile one over HTTP/2, a slow link over HTTP/2, its
+ * mobile one over HTTP/1.1), run in the machine's Chromium. A measurement, not a test.
  */
 import { execSync, spawn } from 'node:child_process'
 import { readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
@@ -170,9 +171,54 @@ interface Figures {
   cls: number
   accessibility: number
   bestPractices: number
+  speedIndex: number
+  /** Bytes on the wire for the whole load, and for the requests started before the largest paint. */
+  bytes: number
+  bytesBeforeContent: number
   /** Ids of the failing accessibility audits. */
   failing: string[]
+  /** Ids of the failing loading-order audits (picture sizes and priority, what blocks the first paint). */
+  order: string[]
 }
+
+/**
+ * A measuring profile: Lighthouse's simulated link and CPU, and whether the stand-in speaks HTTP/2.
+ * `mobile` is Lighthouse's own mobile profile.
+ */
+interface Profile {
+  key: string
+  title: string
+  h2: boolean
+  throttling?: { rttMs: number; throughputKbps: number; cpuSlowdownMultiplier: number }
+}
+
+const PROFILES: Profile[] = [
+  { key: 'mobile', title: 'Lighthouse mobile (150 ms, 1.6 Mbit/s, 4x CPU) over HTTP/2', h2: true },
+  {
+    key: 'slow',
+    title: 'slow link (400 ms, 400 kbit/s, 4x CPU) over HTTP/2',
+    h2: true,
+    throttling: { rttMs: 400, throughputKbps: 400, cpuSlowdownMultiplier: 4 },
+  },
+  { key: 'http1', title: 'Lighthouse mobile (150 ms, 1.6 Mbit/s, 4x CPU) over HTTP/1.1', h2: false },
+]
+/** Comma-separated profile keys to run (all when unset). */
+const PROFILE_KEYS = (process.env.BENCH_PROFILE ?? '')
+  .split(',')
+  .map((w) => w.trim())
+  .filter(Boolean)
+
+/** Loading-order audits whose failure names a picture asked too large, found late or asked early. */
+const ORDER_AUDITS = [
+  'uses-responsive-images',
+  'offscreen-images',
+  'prioritize-lcp-image',
+  'lcp-lazy-loaded',
+  'render-blocking-resources',
+  'lcp-discovery-insight',
+  'image-delivery-insight',
+  'render-blocking-insight',
+]
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
@@ -194,12 +240,12 @@ function chromeFlags(): string[] {
 }
 
 /**
- * One Lighthouse run (mobile profile: 4x CPU slowdown, 150 ms round trip, 1.6 Mbps) of `url` in a
- * fresh browser. `prepare` is opened first in another tab of the same browser to leave the storage a returning or
+ * One Lighthouse run of `url` under `profile` (Lighthouse's mobile one unless it names its own link
+ * and CPU) in a fresh browser. `prepare` is opened first in another tab of the same browser to leave the storage a returning or
  * signed-in user has; it loads none of the app's files, so the run starts with an empty cache and
  * measures the screen's own address, not the detour.
  */
-async function measure(url: string, prepare?: string, saveAs?: string): Promise<Figures> {
+async function measure(url: string, profile: Profile, prepare?: string, saveAs?: string): Promise<Figures> {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() })
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
   // Lighthouse prints its own insight errors to the console; they are not ours to report.
@@ -226,6 +272,7 @@ async function measure(url: string, prepare?: string, saveAs?: string): Promise<
         logLevel: 'silent',
         // The prepared storage stays; the cache is empty anyway, as the preparing page loaded no app file.
         disableStorageReset: !!prepare,
+        ...(profile.throttling ? { throttling: profile.throttling } : {}),
       },
       undefined,
       page,
@@ -244,12 +291,33 @@ async function measure(url: string, prepare?: string, saveAs?: string): Promise<
       .map((r) => lhr.audits[r.id])
       .filter((a) => a && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'notApplicable')
       .map((a) => a.id)
+    // What was fetched before the largest paint, as observed in the run (the order is the page's own).
+    const observedLcp =
+      (
+        lhr.audits.metrics?.details as
+          { items?: Array<{ observedLargestContentfulPaint?: number }> } | undefined
+      )?.items?.[0]?.observedLargestContentfulPaint ?? Infinity
+    const requests =
+      (
+        lhr.audits['network-requests']?.details as
+          { items?: Array<{ transferSize?: number; networkRequestTime?: number }> } | undefined
+      )?.items ?? []
+    const order = ORDER_AUDITS.filter((id) => {
+      const a = lhr.audits[id]
+      return a && a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'notApplicable'
+    })
     return {
       performance: score('performance'),
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
+      speedIndex: value('speed-index'),
+      bytes: requests.reduce((n, r) => n + (r.transferSize ?? 0), 0),
+      bytesBeforeContent: requests
+        .filter((r) => (r.networkRequestTime ?? Infinity) < observedLcp)
+        .reduce((n, r) => n + (r.transferSize ?? 0), 0),
+      order,
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
       failing,
@@ -264,23 +332,34 @@ async function measure(url: string, prepare?: string, saveAs?: string): Promise<
 const sec = (ms: number) => (ms / 1000).toFixed(1) + ' s'
 
 async function lighthouseRuns(): Promise<void> {
+  for (const profile of PROFILES.filter((p) => !PROFILE_KEYS.length || PROFILE_KEYS.includes(p.key)))
+    await profileRuns(profile)
+}
+
+/**
+ * One table: every screen under one profile, against a stand-in of its own. The stand-in serves
+ * photograph-like pictures of the asked size (MOCK_PHOTOS), so picture bytes are a real server's.
+ * The default tables are over HTTP/2, as the web edition's static host serves the app; the HTTP/1.1
+ * table is what a proxy or an older host gives, where six connections queue the chunks.
+ */
+async function profileRuns(profile: Profile): Promise<void> {
+  const port = PORT + (profile.h2 ? 0 : 5)
   // Its own process group, so the stop reaches the server under npx too.
-  // Served over HTTP/2, as the web edition's static host serves it: over HTTP/1.1 the model queues
-  // the screen's chunks on six connections, which no user of the web edition sees.
   const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
-    env: { ...process.env, PORT: String(PORT), SERVE_H2: '1' },
+    env: { ...process.env, PORT: String(port), MOCK_PHOTOS: '1', ...(profile.h2 ? { SERVE_H2: '1' } : {}) },
     stdio: 'ignore',
     detached: true,
   })
   try {
-    const origin = `https://127.0.0.1:${PORT}`
+    const origin = `${profile.h2 ? 'https' : 'http'}://127.0.0.1:${port}`
     await waitForServer(origin + '/app/version.json')
     if (SAVE) mkdirSync(SAVE, { recursive: true })
-    console.log(`\nLighthouse, mobile, over HTTP/2: median of ${RUNS} runs per screen`)
+    console.log(`\n${profile.title}: median of ${RUNS} runs per screen`)
     console.log(
       '  ' +
         'screen'.padEnd(24) +
-        ['perf', 'FCP', 'LCP', 'TBT', 'CLS', 'a11y', 'best'].map((h) => h.padStart(8)).join(''),
+        ['perf', 'FCP', 'LCP', 'SI', 'TBT', 'CLS', 'a11y', 'best'].map((h) => h.padStart(8)).join('') +
+        ['bytes', 'to LCP'].map((h) => h.padStart(10)).join(''),
     )
     for (const s of SCREENS.filter(
       (x) => !ONLY.length || ONLY.some((w) => x.name.toLowerCase().includes(w)),
@@ -294,8 +373,8 @@ async function lighthouseRuns(): Promise<void> {
       const errors: string[] = []
       for (let i = 0; i < RUNS; i++) {
         try {
-          const saveAs = SAVE && join(SAVE, `${s.name.replace(/\W+/g, '-')}-${i + 1}.json`)
-          runs.push(await measure(origin + s.path, prepare, saveAs))
+          const saveAs = SAVE && join(SAVE, `${profile.key}-${s.name.replace(/\W+/g, '-')}-${i + 1}.json`)
+          runs.push(await measure(origin + s.path, profile, prepare, saveAs))
         } catch (e) {
           errors.push((e as Error).message)
         }
@@ -309,14 +388,23 @@ async function lighthouseRuns(): Promise<void> {
         String(m((r) => r.performance)),
         sec(m((r) => r.fcp)),
         sec(m((r) => r.lcp)),
+        sec(m((r) => r.speedIndex)),
         Math.round(m((r) => r.tbt)) + ' ms',
         m((r) => r.cls).toFixed(3),
         String(m((r) => r.accessibility)),
         String(m((r) => r.bestPractices)),
       ]
-      console.log('  ' + s.name.padEnd(24) + cells.map((c) => c.padStart(8)).join(''))
+      const weights = [kb(m((r) => r.bytes)), kb(m((r) => r.bytesBeforeContent))]
+      console.log(
+        '  ' +
+          s.name.padEnd(24) +
+          cells.map((c) => c.padStart(8)).join('') +
+          weights.map((c) => c.padStart(10)).join(''),
+      )
       const failing = [...new Set(runs.flatMap((r) => r.failing))]
       if (failing.length) console.log(`  ${''.padEnd(24)}failing accessibility audits: ${failing.join(', ')}`)
+      const order = [...new Set(runs.flatMap((r) => r.order))]
+      if (order.length) console.log(`  ${''.padEnd(24)}loading-order audits to look at: ${order.join(', ')}`)
       if (errors.length)
         console.log(`  ${''.padEnd(24)}${errors.length} of ${RUNS} runs failed: ${errors[0]}`)
     }

@@ -613,6 +613,88 @@ const SCREENS: Screen[] = [
       await expect(page.locator('[data-test=select-all]')).toBeVisible()
     },
   },
+  {
+    name: 'SMS-code screen',
+    path: '/#/pages/public/tel?t=13800000001',
+    route: 'pages/public/tel',
+    // The toast about the code sent (or asked for too often) has gone.
+    ready: async (page) => {
+      await expect(page.locator('.app-toast')).toBeHidden({ timeout: 5000 })
+    },
+  },
+  {
+    name: 'phone binding',
+    path: '/#/pages/public/bind',
+    route: 'pages/public/bind',
+    setup: signedInAs(1),
+  },
+  {
+    name: 'profile wizard, name and gender',
+    path: '/#/pagesA/set/edit',
+    route: 'pagesA/set/edit',
+    setup: signedInAs(1),
+  },
+  {
+    name: 'profile wizard, interests',
+    path: '/#/pagesA/set/interest',
+    route: 'pagesA/set/interest',
+    setup: signedInAs(1),
+  },
+  {
+    name: 'profile wizard, circles',
+    path: '/#/pagesA/set/circle?id=1,2',
+    route: 'pagesA/set/circle',
+    setup: signedInAs(1),
+  },
+  {
+    name: 'profile wizard, users',
+    path: '/#/pagesA/set/like',
+    route: 'pagesA/set/like',
+    setup: signedInAs(1),
+  },
+  {
+    name: 'my questions',
+    path: '/#/pages/exhibition/myQuestion?id=11',
+    route: 'pages/exhibition/myQuestion',
+    setup: signedInAs(7),
+  },
+  {
+    name: 'my answers',
+    path: '/#/pages/exhibition/myAnswer',
+    route: 'pages/exhibition/myAnswer',
+    setup: signedInAs(7),
+  },
+  {
+    name: 'ask a question',
+    path: '/#/pages/exhibition/ask?id=1&museum_name=' + encodeURIComponent('湖南博物院'),
+    route: 'pages/exhibition/ask',
+    setup: signedInAs(1),
+  },
+  {
+    name: 'answer a question',
+    path: '/#/pages/exhibition/answer?id=11&museum_id=4&question=' + encodeURIComponent('书院几点开门？'),
+    route: 'pages/exhibition/answer',
+    setup: signedInAs(1),
+  },
+  { name: 'hot lists', path: '/#/pages/nearby/hotList?index=0', route: 'pages/nearby/hotList' },
+  { name: 'course catalogue', path: '/#/pages/class/more?id=1', route: 'pages/class/more' },
+  { name: 'planned visits', path: '/#/pages/user/trip', route: 'pages/user/trip', setup: signedInAs(1) },
+  { name: 'about', path: '/#/pages/user/about', route: 'pages/user/about' },
+  { name: 'footprints', path: '/#/pages/user/tracks', route: 'pages/user/tracks', setup: signedInAs(1) },
+  { name: 'check-ins', path: '/#/pages/user/clock', route: 'pages/user/clock', setup: signedInAs(1) },
+  {
+    name: 'notice settings',
+    path: '/#/pagesA/set/message',
+    route: 'pagesA/set/message',
+    setup: signedInAs(1),
+  },
+  { name: 'blocked users', path: '/#/pagesA/set/black', route: 'pagesA/set/black', setup: signedInAs(1) },
+  {
+    name: 'list import',
+    path: '/#/pagesA/account/import?id=203&type=1',
+    route: 'pagesA/account/import',
+    setup: signedInAs(45),
+  },
 ]
 
 async function open(page: Page, s: Screen): Promise<void> {

@@ -68,7 +68,7 @@ test('post an evaluation with emoji and two pictures and see it first on the mus
   expect(errors).toEqual([])
 })
 
-test('a refused picture adds nothing; a refused video shows the server’s message; a slow upload masks the send', async ({
+test('a refused picture adds nothing; a refused video shows the server’s message; a slow upload holds the send', async ({
   page,
   errors,
 }) => {
@@ -85,13 +85,18 @@ test('a refused picture adds nothing; a refused video shows the server’s messa
   await expect(editor.locator('.picture')).toHaveCount(0)
 
   await nextUpload('refuse')
-  await pick(page, '添加视频', [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('mp4') }])
+  // An MP4's first box.
+  const mp4 = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex')
+  await pick(page, '添加视频', [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: mp4 }])
   await expect(toast(page, '文件过大，请压缩后重新上传')).toBeVisible()
 
   await nextUpload('slow', 1500)
   await pick(page, '添加图片', [picture('c.png')])
+  // The picture in flight shows in the editor's own field, not as a mask over the app.
+  await expect(editor.getByRole('status')).toContainText('正在上传中')
+  await editor.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '正在上传中')).toBeVisible()
+  await expect(editor.getByRole('status')).toHaveCount(0)
   await expect(editor.locator('.picture')).toHaveCount(1)
-  await expect(toast(page, '正在上传中')).toBeHidden()
   expect(errors).toEqual([])
 })

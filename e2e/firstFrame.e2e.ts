@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Page, Route } from '@playwright/test'
 import { test, expect, skipGuide } from './fixtures'
 
@@ -92,7 +93,7 @@ test.describe('the first frame index.html paints', () => {
         true,
       )
     })
-    const release = await holdAppFiles(page, /\/assets\/index-[^/]+\.css$/)
+    const release = await holdAppFiles(page, /\/assets\/start-[^/]+\.css$/)
     await page.goto('/#/pages/class/class')
     // The entry script has run meanwhile: the first frame stays and nothing mounts.
     await page.waitForFunction(() => (window as unknown as { entryRan?: boolean }).entryRan)
@@ -102,5 +103,138 @@ test.describe('the first frame index.html paints', () => {
     const bar = page.locator('section.page[data-route="pages/class/class"] .nav-bar')
     await expect(bar).toBeVisible()
     expect(await bar.evaluate((el) => getComputedStyle(el).height)).toBe('44px')
+  })
+})
+
+/** The lightest channel-wise darkest pixel of a PNG, read back in the page: 255 when the area is all white. */
+async function darkestChannel(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (data) => {
+    const img = new Image()
+    img.src = 'data:image/png;base64,' + data
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D
+    g.drawImage(img, 0, 0)
+    const px = g.getImageData(0, 0, canvas.width, canvas.height).data
+    let low = 255
+    for (let i = 0; i < px.length; i += 4) low = Math.min(low, px[i], px[i + 1], px[i + 2])
+    return low
+  }, png.toString('base64'))
+}
+
+test.describe('on a slow connection, before any picture or call arrives', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  test.beforeEach(async ({ page }) => {
+    await skipGuide(page)
+    // Pictures and calls never arrive: what shows is the screen's own frame.
+    await page.route(/\/(static|api)\//, () => undefined)
+  })
+
+  test('the Home tab: the tab bar is drawn in its colour over the content, with skeletons above', async ({
+    page,
+  }) => {
+    await page.goto('/#/pages/index/index', { waitUntil: 'commit' })
+    const screen = page.locator('section.page[data-route="pages/index/index"]')
+    await expect(frame(page)).toHaveCount(0)
+    await expect(screen.locator('.skeleton').first()).toBeVisible()
+    const bar = page.locator('.tab-bar')
+    await expect(bar.getByText('广场', { exact: true })).toBeVisible()
+    // The bar's body below the raised middle, labels and icons hidden: nothing behind shows through.
+    await bar.evaluate((el) =>
+      el.querySelectorAll<HTMLElement>('button').forEach((b) => (b.style.visibility = 'hidden')),
+    )
+    const box = await bar.boundingBox()
+    if (!box) throw new Error('no tab bar')
+    const top = box.y + (box.height * 40) / 162
+    const shot = await page.screenshot({
+      clip: { x: 0, y: top, width: box.width, height: box.y + box.height - top },
+    })
+    expect(await darkestChannel(page, shot)).toBeGreaterThanOrEqual(250)
+  })
+
+  test('a museum opened from a link: its header box and skeletons', async ({ page }) => {
+    await page.goto('/#/pages/nearby/detail?id=1', { waitUntil: 'commit' })
+    const screen = page.locator('section.page[data-route="pages/nearby/detail"]')
+    await expect(frame(page)).toHaveCount(0)
+    await expect(screen.locator('.skeleton').first()).toBeVisible()
+    const header = await screen.locator('.head').first().boundingBox()
+    expect(header && Math.round(header.height)).toBe(260)
+  })
+})
+
+test.describe('what the first view needs comes first', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  for (const { screen, path, route } of [
+    { screen: 'courses home', path: '/#/pages/class/class', route: 'pages/class/class' },
+    { screen: 'course detail', path: '/#/pages/class/details?id=1', route: 'pages/class/details' },
+    {
+      screen: 'collection object',
+      path: '/#/pages/collection/collection?id=1001',
+      route: 'pages/collection/collection',
+    },
+    { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', route: 'pages/nearby/detail' },
+  ])
+    test(`the ${screen} asks each server picture at the size it draws it`, async ({ page }) => {
+      await skipGuide(page)
+      await page.goto(path)
+      // The screen's own pictures (a server text's pictures are drawn as the text places them).
+      const pictures = page.locator(
+        `section.page[data-route="${route}"] img[src*="/static/img/sample/"]:not(.html-view img)`,
+      )
+      await expect(pictures.first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      const drawn = await pictures.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map((i) => ({
+          src: decodeURIComponent(i.src),
+          w: Number(/w_(\d+)/.exec(i.src)?.[1] ?? 0),
+          shown: i.getBoundingClientRect().width,
+        })),
+      )
+      expect(
+        drawn.filter((d) => !/x-oss-process=image\/(resize|blur)/.test(d.src)).map((d) => d.src),
+      ).toEqual([])
+      // At about twice the drawn width (the density the sizes are set for), never a larger picture.
+      for (const d of drawn.filter((x) => x.shown > 0))
+        expect(d.w, d.src).toBeLessThanOrEqual(Math.ceil(d.shown * 2.3))
+    })
+
+  test('the Home tab asks its first slide alone, and no later screen while the page loads', async ({
+    page,
+  }) => {
+    await skipGuide(page)
+    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+      string,
+      { file: string; src?: string }
+    >
+    const later = new Set(
+      Object.values(manifest)
+        .filter((c) => c.src?.startsWith('src/pagesA/'))
+        .map((c) => '/' + c.file),
+    )
+    const slides: string[] = []
+    const early: string[] = []
+    let holding = true
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.search.includes('h_390,w_525')) slides.push(url.pathname)
+      if (holding && later.has(url.pathname)) early.push(url.pathname)
+    })
+    const release = await holdAppFiles(page, /h_390,w_525/)
+    await page.goto('/#/pages/index/index')
+    const home = page.locator('section.page[data-route="pages/index/index"]')
+    await expect(home.locator('.carousel__pic').first()).toBeAttached()
+    await expect.poll(() => slides.length).toBe(1)
+    // The rest of the first view has come meanwhile; still one slide asked, no later screen.
+    await expect(home.getByText('热门话题')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(slides).toHaveLength(1)
+    holding = false
+    release()
+    expect(early).toEqual([])
+    await expect.poll(() => new Set(slides).size).toBeGreaterThan(1)
   })
 })

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
 
 /** Fails the test on any uncaught error or console error of the page. */
 export const test = base.extend<{ errors: string[] }>({
@@ -109,4 +110,19 @@ export async function anyAudioPlaying(page: Page): Promise<boolean> {
 /** Waits until at least `n` recordings have started. */
 export async function startedAudio(page: Page, n = 1): Promise<void> {
   await page.waitForFunction((k) => (window as unknown as { __started: number }).__started >= k, n)
+}
+
+/**
+ * On the sign-in screen a signed-out action opened (the carrier's one-click sheet over it): signs
+ * in by password as the sample account with phone number `tel`, and waits until the screen left.
+ */
+export async function signInByPassword(page: Page, tel: string): Promise<void> {
+  const login = page.locator('section.page[data-route="pages/public/login"]')
+  await page.locator('[data-standin="carrier"]').getByRole('button', { name: '其他登录方式' }).click()
+  await login.getByRole('button', { name: '账号密码登录' }).click()
+  await login.getByLabel('账号').fill(tel)
+  await login.getByLabel('密码').fill(SAMPLE_PASSWORD)
+  await login.getByRole('checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(login).toHaveCount(0)
 }

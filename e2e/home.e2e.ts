@@ -238,3 +238,45 @@ test('results: a swipe while a tab is loading turns the pager back to that tab',
   await swipe(page, { x: box.x + box.width - 30, y: box.y + 150 }, -250)
   await expect(results.locator('.van-tab--active')).toContainText('展览')
 })
+
+test('results: "查看更多" opens its category at the top, search bar and tabs in view', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/#/pages/index/searchList?name=' + encodeURIComponent('示例'))
+  const results = screen(page, 'pages/index/searchList')
+  const more = results.locator('[data-page="overview"] [data-more]')
+  await expect(more).toHaveCount(5)
+  // The overview scrolled down until its first "查看更多" (25 museums) is near the top.
+  await results.locator('.page__scroll').evaluate((el) => (el.scrollTop = 300))
+  await more.first().click()
+  await expect(results.locator('.van-tab--active')).not.toContainText('综合')
+  await expect.poll(() => results.locator('.page__scroll').evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(results.locator('.results input')).toBeInViewport()
+})
+
+test("the user's own account and own lists offer no '+ 关注' and no '收藏'; others' still do", async ({
+  page,
+}) => {
+  await skipGuide(page)
+  const me = await signInAs(page, 1)
+  await page.goto('/#/pages/index/searchList?name=' + encodeURIComponent('示例'))
+  const results = screen(page, 'pages/index/searchList')
+  const users = results.locator('[data-page="overview"] [data-section="users"]')
+  await expect(users.locator(`[data-user="${me.id}"]`)).toBeVisible()
+  await expect(users.locator(`[data-user="${me.id}"] [data-follow]`)).toHaveCount(0)
+  await expect(users.locator('[data-follow]').first()).toBeVisible()
+
+  // The user's museum lists 1 and 2 rank in 馆单收藏, the object list 3 in 藏品鉴赏.
+  for (const [index, name, own] of [
+    [3, '馆单收藏', 2],
+    [2, '藏品鉴赏', 1],
+  ] as const) {
+    await page.goto(`/#/pages/nearby/hotList?index=${index}`)
+    const hot = screen(page, 'pages/nearby/hotList').last()
+    await expect(hot.locator('.van-tab--active')).toContainText(name)
+    const tab = hot.locator(`[data-hot-page="${index}"]`)
+    const rows = tab.locator('li')
+    await expect(rows.first()).toBeVisible()
+    await expect(rows).toHaveCount(7)
+    await expect(tab.locator('[data-collect]')).toHaveCount(7 - own)
+  }
+})

@@ -1,6 +1,6 @@
-import { WebSocket } from 'ws'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { peer } from './imPeer'
 import type { User } from '../src/types/user'
 
 async function signIn(request: import('@playwright/test').APIRequestContext, uid: number): Promise<User> {
@@ -24,36 +24,6 @@ async function openAs(page: Page, user: User | null) {
   await page.goto('/')
   await expect(page.locator('section.page[data-route="pages/index/index"]')).toBeVisible()
   return { frames, sockets: () => sockets }
-}
-
-/** A second user speaking the stand-in's protocol from the test itself. */
-function peer(baseURL: string, user: User) {
-  const ws = new WebSocket(baseURL.replace(/^http/, 'ws') + '/im')
-  let seq = 0
-  const answers = new Map<number, (f: { ok: boolean }) => void>()
-  ws.on('message', (raw) => {
-    const f = JSON.parse(String(raw)) as { seq?: number; ok: boolean }
-    if (f.seq !== undefined) answers.get(f.seq)?.(f)
-  })
-  const call = (op: Record<string, unknown>) =>
-    new Promise<{ ok: boolean }>((resolve) => {
-      answers.set(++seq, resolve)
-      ws.send(JSON.stringify({ ...op, seq }))
-    })
-  return {
-    ready: new Promise<void>((r) => ws.once('open', () => r())),
-    login: () =>
-      call({ op: 'login', userID: String(user.id), userSig: user.imuser_sign, appId: 1, nick: user.name }),
-    say: (to: string, text: string) =>
-      call({
-        op: 'send',
-        ID: 'e2e'.padEnd(38, String(Date.now() % 10)),
-        to,
-        type: 'text',
-        payload: { text },
-      }),
-    close: () => ws.close(),
-  }
 }
 
 test.describe('IM session', () => {

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signInAs, skipGuide } from './fixtures'
-import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
+import { test, expect, signInAs, signInByPassword, skipGuide } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
 const mine = (page: Page) => screen(page, 'pages/user/user')
@@ -26,15 +25,8 @@ test('signed out the Mine tab offers the sign-in; signed in, a museum list is cr
   await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeVisible()
   await expect(mine(page).getByText('0 关注 | 0 粉丝')).toBeVisible()
   await mine(page).getByRole('button', { name: '登录/注册' }).click()
-  const login = screen(page, 'pages/public/login')
   await expect(page).toHaveURL(/#\/pages\/public\/login\?value=1$/)
-  await page.locator('[data-standin="carrier"]').getByRole('button', { name: '其他登录方式' }).click()
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  await login.getByLabel('账号').fill('13800000063')
-  await login.getByLabel('密码').fill(SAMPLE_PASSWORD)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(login).toHaveCount(0)
+  await signInByPassword(page, '13800000063')
 
   // Back on the Mine tab, signed in: the header and the blocks load for the new user.
   await expect(mine(page).getByRole('button', { name: '游客63' })).toBeVisible()

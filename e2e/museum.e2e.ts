@@ -293,3 +293,37 @@ test('the museum goes into a new museum list, with "更改" offered', async ({ p
   await page.screenshot({ path: 'test-results/museum-lists.png' })
   expect(errors).toEqual([])
 })
+
+test.describe('the barrage input, focused, stays inside the screen', () => {
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 414, height: 896 },
+  ]) {
+    test(`at ${viewport.width} x ${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport)
+      await skipGuide(page)
+      await page.goto('/#/pages/nearby/detail?id=1')
+      const museum = page.locator('section.page[data-route="pages/nearby/detail"]')
+      await expect(museum.locator('[data-test=museum-name]')).toBeVisible()
+      const input = museum.locator('[data-test=dm-input]')
+      await input.focus()
+      await expect(input).toBeFocused()
+      const capsule = museum.locator('.head__capsule--right')
+      // The widening runs 0.2 s: wait until the box stops moving.
+      let last = ''
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await capsule.boundingBox())
+          const settled = now === last
+          last = now
+          return settled
+        })
+        .toBe(true)
+      const [box, field] = [await capsule.boundingBox(), await input.boundingBox()]
+      if (!box || !field) throw new Error('no capsule')
+      expect(box.x).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width)
+      expect(field.width).toBeGreaterThan(viewport.width / 2)
+    })
+  }
+})

@@ -1,4 +1,4 @@
-import { test, expect, skipGuide, signInAs } from './fixtures'
+import { test, expect, skipGuide, signInAs, signInByPassword } from './fixtures'
 
 const LIST = 'section.page[data-route="pages/nearby/collectionlist"]'
 
@@ -59,4 +59,19 @@ test("the province's treasures; a signed-out add meets the sign-in; a card opens
   await expect(
     page.locator('section.page[data-route="pages/collection/collection"] [data-test=object-name]'),
   ).toBeVisible()
+})
+
+test("a signed-out add leads to the sign-in, and back on the grid the sheet offers the user's lists", async ({
+  page,
+}) => {
+  await page.goto('/#/pages/nearby/collectionlist?id=12')
+  const screen = page.locator(LIST)
+  const cards = screen.locator('[data-test=object-card]')
+  await cards.first().locator('[data-test=add]').click()
+  await signInByPassword(page, '13800000001')
+
+  await cards.first().locator('[data-test=add]').click()
+  const sheet = screen.locator('[data-test=list-sheet]')
+  await expect(sheet.locator('.lists__row', { hasText: '汉代漆器' })).toBeVisible()
+  await expect(sheet).not.toContainText('还没有藏单')
 })

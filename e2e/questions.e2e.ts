@@ -57,11 +57,12 @@ test('the tabs of "我的问答" each keep their own list', async ({ page }) => 
   await signInAs(page, 7)
   await page.goto('/#/pages/exhibition/myQA')
   const screen = page.locator('section.page[data-route="pages/exhibition/myQA"]')
-  await expect(screen.locator('[data-test=own-question]')).toHaveCount(10)
-  await screen.locator('.page__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  // Ten rows do not fill the screen: the second page follows without a scroll.
   await expect(screen.locator('[data-test=own-question]')).toHaveCount(12)
   await screen.locator('[data-test=tab-1]').click()
-  await expect(screen.locator('[data-test=own-answer]')).toHaveCount(10)
+  await expect(screen.locator('[data-test=own-answer]').first()).toBeVisible()
+  await screen.locator('.page__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(screen.locator('[data-test=own-answer]')).toHaveCount(11)
   await screen.locator('[data-test=tab-0]').click()
   await expect(screen.locator('[data-test=own-question]')).toHaveCount(12)
   await screen.locator('[data-test=own-question]').first().click()
@@ -73,4 +74,24 @@ test('the tabs of "我的问答" each keep their own list', async ({ page }) => 
   await expect(
     page.locator('section.page[data-route="pages/exhibition/myAnswer"] [data-test=answer]'),
   ).toContainText('我')
+})
+
+test('a question\'s answers flow in the screen: after "查看更多" every answer is reached by scrolling the screen', async ({
+  page,
+}) => {
+  await page.goto(
+    '/#/pages/exhibition/answerDetail?id=11&question=' +
+      encodeURIComponent('书院几点开门？') +
+      '&answerCount=12',
+  )
+  const s = page.locator('section.page[data-route="pages/exhibition/answerDetail"]')
+  const answers = s.locator('[data-test=answers] > *')
+  await expect(answers).toHaveCount(10)
+  await s.getByRole('button', { name: '查看更多' }).click()
+  await expect(answers).toHaveCount(12)
+  // The region has no scroll of its own: the screen's scroll reaches the last answer.
+  const region = s.locator('[data-test=answers]')
+  expect(await region.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1)
+  await s.locator('.page__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(answers.last()).toBeInViewport()
 })

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signInAs, skipGuide, swipe } from './fixtures'
-import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
+import { test, expect, signInAs, signInByPassword, skipGuide, swipe } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
 const square = (page: Page) => screen(page, 'pages/square/square')
@@ -41,15 +40,7 @@ test('signed out, the Square feed scrolls to its end; "+ 关注" signs in and ev
   const login = screen(page, 'pages/public/login')
   await expect(login).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/public\/login\?value=1$/)
-  const carrier = page.locator('[data-standin="carrier"]')
-  await expect(carrier).toBeVisible()
-  await carrier.getByRole('button', { name: '其他登录方式' }).click()
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  await login.getByLabel('账号').fill('13800000001')
-  await login.getByLabel('密码').fill(SAMPLE_PASSWORD)
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(login).toHaveCount(0)
+  await signInByPassword(page, '13800000001')
   await expect(square(page)).toBeVisible()
   await expect.poll(() => recommended.slice(3)).toEqual([1])
   // Signed in, every card has its comment box, and "关注" now lists the followed authors' posts.

@@ -9,6 +9,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { endedSessionAnswer } from './auth'
 import { refuseMiddleware } from './refuse'
+import { longListsMiddleware } from './longLists'
 import * as builtApp from './builtApp'
 import * as control from './control'
 import { routeFiles } from './routes'
@@ -36,6 +37,8 @@ export function createMockApp(opts: MockAppOptions = {}): Hono {
     await next()
   })
   app.use('/api/*', refuseMiddleware)
+  // A test asks for a list of N rows with the header `x-mock-rows: N`.
+  app.use('/api/*', longListsMiddleware(app))
 
   for (const f of routeFiles) f.register(app)
   staticFiles.register(app)

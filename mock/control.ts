@@ -125,7 +125,7 @@ function devPage(c: Context): Response {
 <p>Refuse the next answer of a call: <input id="refuse-path" size="44" placeholder="/api/v2/appSquare/getSquareRecommend" list="refuse-paths">
 <datalist id="refuse-paths">${REFUSABLE.map((p) => `<option value="${esc(p)}">`).join('')}</datalist>
 <button data-refuse>Refuse next</button> (waiting: <code id="refusals">${esc(JSON.stringify(refusals()))}</code>)</p>
-<p>Search keywords: <code>示例</code> (categories of 25, 10, 7, 4, 5 and 12 hits), <code>无结果</code> (no hit); any other word searches the sample names.
+<p>Search keywords: <code>示例</code> (categories of 25, 12, 17, 4, 15 and 12 hits), <code>无结果</code> (no hit); any other word searches the sample names.
 Weekly lists: <button data-week="empty">empty</button> <button data-week="refused">refused</button> <button data-week="normal">normal</button>.</p>
 <p>Next upload: <button data-upload="refuse">refused</button> <button data-upload="slow">slow (5 s)</button> <button data-upload="normal">normal</button> (holds for one upload).</p>
 <p>Version manifest <a href="/app/version.json">/app/version.json</a> names version <code>${esc(manifestVersion())}</code> (set <code>MOCK_APP_VERSION</code>, e.g. 207, to make the Android app offer an update).

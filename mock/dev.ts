@@ -7,7 +7,7 @@ import { getRequestListener } from '@hono/node-server'
 import { createServer as createViteServer } from 'vite'
 import { createMockApp, isMockPath } from './app'
 import { attachIm } from './im'
-import { listen } from './listen'
+import { addressLine, listen } from './listen'
 
 const mock = getRequestListener(createMockApp().fetch, { overrideGlobalObjects: false })
 const server = createHttpServer()
@@ -24,4 +24,4 @@ server.on('request', (req, res) => {
 attachIm(server)
 
 const port = await listen(server, 5173)
-console.log(`Museum app with stand-in servers: http://localhost:${port}/  (developer page: /mock/)`)
+console.log(addressLine('Museum app with stand-in servers', 'http', port))

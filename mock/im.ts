@@ -70,15 +70,20 @@ export function sampleConversations(now = Math.floor(Date.now() / 1000)): ImSeed
     '青铜器那边',
     '好，门口见',
   ]
-  // A long chat of users 1 and 2, two days back, with pictures among the texts.
-  const long: ImSeedMessage[] = Array.from({ length: 26 }, (_, i) => ({
-    from: i % 2 ? 1 : 2,
-    to: i % 2 ? 2 : 1,
-    text: chatter[i % chatter.length] + (i >= chatter.length ? ` (${i + 1})` : ''),
-    time: now - 50 * h + i * 300,
-    ...(i === 5 ? { picture: { url: '/static/img/sample/chat-silk.jpg?', width: 300, height: 600 } } : {}),
-    ...(i === 11 ? { picture: { url: '/static/img/sample/chat-bronze.jpg?', width: 200, height: 100 } } : {}),
-  }))
+  // A long chat, two days back, with pictures among the texts.
+  const longChat = (a: number, b: number): ImSeedMessage[] =>
+    Array.from({ length: 26 }, (_, i) => ({
+      from: i % 2 ? a : b,
+      to: i % 2 ? b : a,
+      text: chatter[i % chatter.length] + (i >= chatter.length ? ` (${i + 1})` : ''),
+      time: now - 50 * h + i * 300,
+      ...(i === 5 ? { picture: { url: '/static/img/sample/chat-silk.jpg?', width: 300, height: 600 } } : {}),
+      ...(i === 11
+        ? { picture: { url: '/static/img/sample/chat-bronze.jpg?', width: 200, height: 100 } }
+        : {}),
+    }))
+  // Users 1 and 2; and 53 and 54, whom only the paging browser test signs in.
+  const long = [...longChat(1, 2), ...longChat(53, 54)]
   // MOCK_LONG_CHAT=N gives users 31 and 32 a chat of N texts and pictures (for the bench).
   const n = Math.max(0, Math.floor(Number(process.env.MOCK_LONG_CHAT) || 0))
   const bench: ImSeedMessage[] = Array.from({ length: n }, (_, i) => ({

@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url'
 import { getRequestListener } from '@hono/node-server'
 import { createMockApp } from './app'
 import { attachIm } from './im'
-import { listen } from './listen'
+import { addressLine, listen } from './listen'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 if (!existsSync(distDir))
@@ -50,6 +50,4 @@ attachIm(server)
 
 const port = await listen(server, 4173)
 const scheme = process.env.SERVE_H2 ? 'https' : 'http'
-console.log(
-  `Museum app (built) with stand-in servers: ${scheme}://localhost:${port}/  (developer page: /mock/)`,
-)
+console.log(addressLine('Museum app (built) with stand-in servers', scheme, port))

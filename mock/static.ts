@@ -3,11 +3,15 @@
  * /static/icon/ and /static/assets/ (the image service's query suffixes are ignored, except that a
  * blur suffix blurs), quiet sample audio under /static/audio/, and the version manifest under /app/.
  *
+ * With MOCK_PHOTOS=1 (the bench) the sample pictures are photograph-like JPEGs of the asked size
+ * instead (./photos).
+ *
  * Sample data may name a caption in the file name after "--": "/static/img/sample/museum-3--湖南博物院.jpg".
  */
 import type { Context, Hono } from 'hono'
 import { drawings, favicon, generatedIcon, generatedPicture } from './pictures'
 import { sendBytes } from './send'
+import { photoFor, prepareTextures } from './photos'
 
 const PICTURE_HEADERS = {
   'Content-Type': 'image/svg+xml; charset=utf-8',
@@ -107,8 +111,17 @@ export function register(app: Hono): void {
     }),
   )
 
+  const photos = !!process.env.MOCK_PHOTOS
+  if (photos) prepareTextures()
   app.get('/static/*', (c) => {
     const url = new URL(c.req.url)
+    const photo = photos ? photoFor(c.req.path, url.search.slice(1)) : null
+    if (photo)
+      return sendBytes(c, photo, {
+        'Content-Type': 'image/jpeg',
+        'Cache-Control': 'public, max-age=300',
+        'Access-Control-Allow-Origin': '*',
+      })
     const body = drawingFor(c.req.path, url.search.slice(1))
     return body === null ? c.notFound() : picture(c, body)
   })

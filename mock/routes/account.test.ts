@@ -54,32 +54,31 @@ describe('binding WeChat and Apple', () => {
     expect((await call('/api/v2/appUser/bindByWxUnionId?code=' + fresh)).code).toBe(9999)
   })
 
-  it('binds Apple only with the identity token of that Apple user', async () => {
+  it('binds Apple only with the identity token of that Apple user, sent in the body', async () => {
     const mine = issueAppleSignIn('apple-new-1', '', null)
     const theirs = issueAppleSignIn('apple-new-2', '', null)
-    const path = '/api/v2/appUser/bindByAppleId?'
-    expect((await call(path + q({ apple_openid: 'apple-new-1' }), undefined, 2)).code).toBe(1)
+    const path = '/api/v2/appUser/bindByAppleId'
+    expect((await call(path, { apple_openid: 'apple-new-1' }, 2)).code).toBe(1)
+    expect(
+      (await call(path, { apple_openid: 'apple-new-1', identityToken: theirs.identityToken }, 2)).code,
+    ).toBe(1)
+    // Not taken from an address.
     expect(
       (
         await call(
-          path + q({ apple_openid: 'apple-new-1', identityToken: theirs.identityToken }),
+          path + '?' + q({ apple_openid: 'apple-new-1', identityToken: mine.identityToken }),
           undefined,
           2,
         )
       ).code,
-    ).toBe(1)
+    ).not.toBe(0)
     expect(
-      (await call(path + q({ apple_openid: 'apple-new-1', identityToken: mine.identityToken }), undefined, 2))
-        .code,
+      (await call(path, { apple_openid: 'apple-new-1', identityToken: mine.identityToken }, 2)).code,
     ).toBe(0)
     expect(accounts.find(2)?.apple_openid).toBe('apple-new-1')
     const taken = issueAppleSignIn('mock-apple-0005', '', null)
     expect(
-      await call(
-        path + q({ apple_openid: 'mock-apple-0005', identityToken: taken.identityToken }),
-        undefined,
-        8,
-      ),
+      await call(path, { apple_openid: 'mock-apple-0005', identityToken: taken.identityToken }, 8),
     ).toMatchObject({ code: 1, msg: '该 Apple ID 已绑定其他账号' })
   })
 })

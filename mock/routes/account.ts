@@ -66,7 +66,8 @@ export function register(app: Hono): void {
   })
 
   // The identity token proves the Apple user, as at the Apple sign-in; a bare openid is not enough.
-  app.get('/api/v2/appUser/bindByAppleId', async (c) => {
+  // It comes in the body (a POST), never in the address.
+  app.post('/api/v2/appUser/bindByAppleId', async (c) => {
     const me = requireUser(c)
     if (me instanceof Response) return me
     const p = await params(c)

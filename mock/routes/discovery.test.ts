@@ -58,7 +58,7 @@ describe('the discovery stand-in', () => {
   })
 
   it.each([
-    ['示例', { museums: 25, shows: 10, objs: 7, topics: 4, users: 5, hubs: 12 }],
+    ['示例', { museums: 25, shows: 12, objs: 17, topics: 4, users: 15, hubs: 12 }],
     ['无结果', { museums: 0, shows: 0, objs: 0, topics: 0, users: 0, hubs: 0 }],
   ])('search "%s" counts every category and pages it', async (keywords, counts) => {
     const all = await post(D + 'globalSearch', { pageindex: 1, pagesize: 10, keywords, type: 99 })

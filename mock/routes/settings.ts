@@ -7,6 +7,7 @@ import { fail, ok, okPage, page } from '../answer'
 import { requireUser } from '../auth'
 import { accounts } from '../fixtures/users'
 import {
+  ADDRESS_NAME_MAX,
   SUGGESTION_MAX,
   UNCANCELLABLE_ACCOUNT,
   addresses,
@@ -28,6 +29,7 @@ function addressFields(p: Params): Omit<AddressRow, 'id' | 'uid'> | string {
     default_flag: p.default_flag === true,
   }
   if (!a.name) return '请填写收货人姓名'
+  if (a.name.length > ADDRESS_NAME_MAX) return `收货人姓名最多${ADDRESS_NAME_MAX}个字`
   if (!/^1\d{10}$/.test(a.mobile)) return '手机号码格式不正确'
   if (!a.province || !a.city || !a.area) return '请选择所在地区'
   if (!a.street || a.street.length > 50) return '详细地址不正确'

@@ -197,7 +197,8 @@ export function bindByWxUnionId(code: string): Promise<ApiAnswer<{ unionid: stri
 
 /** Binds an Apple identity; the identity token proves it, as at the Apple sign-in. */
 export function bindByAppleId(apple_openid: string, identityToken: string): Promise<ApiAnswer<unknown>> {
-  return $http.get('/api/v2/appUser/bindByAppleId', { params: { apple_openid, identityToken } })
+  // A POST: the identity token travels in the body, never in an address that logs keep.
+  return $http.post('/api/v2/appUser/bindByAppleId', { apple_openid, identityToken })
 }
 
 /** Switches fingerprint sign-in on this device; `data` is the new flag. */

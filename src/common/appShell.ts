@@ -14,6 +14,7 @@ import { onAppStateChange } from '@/platform/appState'
 import { push, pagePathOf, type PushPayload } from '@/platform/push'
 import { deepLinks, deepLinkTarget } from '@/platform/deepLinks'
 import { pages } from '@/pages'
+import { onSessionEnd } from './request'
 import type { User } from '@/types/user'
 
 /** iOS clears the app's notifications this long after each received message. */
@@ -91,6 +92,9 @@ export function launch(): () => void {
       { immediate: true },
     ),
   )
+
+  // A session the server ended is over everywhere: the store's user and the IM client go with it.
+  stops.push(onSessionEnd(() => store.logout()))
 
   void lockPortrait()
   fixPageScaleInApp()

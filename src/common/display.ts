@@ -78,3 +78,11 @@ export function topicTitles(topic: string | null | undefined): string[] {
 export function listCover(l: { custom_cover?: string; order_cover?: string }, h: number, w: number): string {
   return sizedPicture(l.custom_cover || l.order_cover, h, w)
 }
+
+/**
+ * What a record screen says in place of its record when the server refused it (one that does not
+ * exist, or was withdrawn) or answered none: the server's words, else a plain failure.
+ */
+export function missingRecordText(answer: { code: number; msg?: string }): string {
+  return answer.code !== 0 && answer.msg ? answer.msg : '加载失败，请重试'
+}

@@ -76,7 +76,9 @@ describe('request hook', () => {
       call: (h: ReturnType<typeof transport>['http']) => h.get('/api/x'),
       check: (s: Sent) => {
         expect(s.headers.Authorization).toBeUndefined()
-        expect(s.url).toBe('/api/x?m_city=长沙&m_province=湖南&m_longitude=112.98626&m_latitude=28.25591')
+        expect(decodeURI(s.url)).toBe(
+          '/api/x?m_city=长沙&m_province=湖南&m_longitude=112.98626&m_latitude=28.25591',
+        )
       },
     },
     {
@@ -98,9 +100,20 @@ describe('request hook', () => {
       stored: null,
       call: (h: ReturnType<typeof transport>['http']) => h.get('/api/x?id=3'),
       check: (s: Sent) =>
-        expect(s.url).toBe(
+        expect(decodeURI(s.url)).toBe(
           '/api/x?id=3&m_city=长沙&m_province=湖南&m_longitude=112.98626&m_latitude=28.25591',
         ),
+    },
+    {
+      name: 'GET in the path form encodes each key: a place name holding "&", "#" or "=" adds nothing',
+      stored: null,
+      location: { ...LOC, city: 'A&b=1#c' },
+      call: (h: ReturnType<typeof transport>['http']) => h.get('/api/x?id=3'),
+      check: (s: Sent) => {
+        const q = new URL(s.url, 'http://h').searchParams
+        expect([...q.keys()]).toEqual(['id', 'm_city', 'm_province', 'm_longitude', 'm_latitude'])
+        expect(q.get('m_city')).toBe('A&b=1#c')
+      },
     },
     {
       name: 'GET with params keeps its path and gets the keys in the record',
@@ -130,8 +143,8 @@ describe('request hook', () => {
           m_latitude: '28.25591',
         }),
     },
-  ])('$name', async ({ stored, call, check }) => {
-    storeLocation()
+  ])('$name', async ({ stored, call, check, ...rest }) => {
+    storeLocation('location' in rest ? rest.location : LOC)
     if (stored) setStorageSync('userInfo', stored)
     const t = transport({})
     await call(t.http)

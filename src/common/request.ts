@@ -16,8 +16,9 @@ import { reLoginCodes } from '@/types/api'
 import type { User } from '@/types/user'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { platformInfo } from '@/platform/system'
-import { getCurrentPages, navigateTo } from '@/platform/router'
+import { getCurrentPages } from '@/platform/router'
 import { nextTask } from '@/platform/nextTask'
+import { openSignInOnce } from './signInOnce'
 
 export const REFRESH_PATH = '/api/v1/identity/RefreshToken'
 /** Renew when the token runs out within this many seconds. */
@@ -86,7 +87,10 @@ function requestHook(client: AxiosInstance) {
       if (method === 'get') {
         if (req.params && typeof req.params === 'object') req.params = { ...req.params, ...loc }
         else {
-          const text = `m_city=${loc.m_city}&m_province=${loc.m_province}&m_longitude=${loc.m_longitude}&m_latitude=${loc.m_latitude}`
+          // Encoded as every query value: a place name holding "&", "#" or "=" adds no parameter.
+          const text = Object.entries(loc)
+            .map(([k, v]) => k + '=' + encodeURIComponent(String(v)))
+            .join('&')
           req.url = (req.url ?? '') + ((req.url ?? '').includes('?') ? '&' : '?') + text
         }
       } else if (method === 'post') {
@@ -105,10 +109,29 @@ function topFullPath(): string {
   return top ? top.fullPath : ''
 }
 
-function sessionOver(): void {
+let sessionEndListener: (() => void) | null = null
+
+/**
+ * What the app does besides storage when the server ends the session (the shell ends the store's
+ * session and its IM client there). Returns the function that removes it.
+ */
+export function onSessionEnd(fn: () => void): () => void {
+  sessionEndListener = fn
+  return () => {
+    if (sessionEndListener === fn) sessionEndListener = null
+  }
+}
+
+function endSession(): void {
   removeStorageSync('userInfo')
   setStorageSync('toLogin', true)
-  if (!topFullPath().includes('pages/public/login')) void navigateTo({ url: '/pages/public/login?value=1' })
+  sessionEndListener?.()
+}
+
+function sessionOver(): void {
+  endSession()
+  // Every call in flight may bring the same answer: one sign-in screen opens for all of them.
+  if (!topFullPath().includes('pages/public/login')) openSignInOnce('/pages/public/login?value=1')
 }
 
 function answerHook(res: AxiosResponse): AxiosResponse {
@@ -122,9 +145,8 @@ function failureHook(err: AxiosError): Promise<unknown> {
   const res = err.response
   if (!res) return Promise.reject(new NoAnswerError(err.message))
   if (res.status === 401 && getStorageSync('toLogin') !== true) {
-    setStorageSync('toLogin', true)
-    removeStorageSync('userInfo')
-    void navigateTo({ url: '/pages/public/login' })
+    endSession()
+    openSignInOnce('/pages/public/login')
   }
   const body = res.data
   if (body && typeof body === 'object' && !Array.isArray(body)) {

@@ -2,6 +2,8 @@
  * The inline variant of the HTML sanitiser, for server markup inside one line of text. It needs
  * no HTML library, so the screens that show highlighted names do not load one.
  */
+import { textStyle, unwiredMarkup } from './textStyle'
+
 /** The inline text markup a highlighted name or title may keep. */
 const INLINE_TAGS = new Set([
   'B',
@@ -32,22 +34,6 @@ const DROPPED = new Set([
   'SELECT',
   'TITLE',
 ])
-/** Style properties that change how text looks, never where anything sits. */
-const INLINE_STYLES = new Set(['color', 'background-color', 'font-weight', 'font-style', 'text-decoration'])
-
-function inlineStyle(style: string): string {
-  return style
-    .split(';')
-    .map((d) => d.trim())
-    .filter((d) => {
-      const colon = d.indexOf(':')
-      if (colon < 0) return false
-      const prop = d.slice(0, colon).trim().toLowerCase()
-      return INLINE_STYLES.has(prop) && !/url\(|expression\(|\\/i.test(d.slice(colon + 1))
-    })
-    .join('; ')
-}
-
 /** An element of inline markup that is kept: its tag, its text styling and what it holds. */
 export interface InlineElement {
   tag: string
@@ -75,7 +61,7 @@ function partsOf(from: Node): InlinePart[] {
       continue
     }
     const kept: InlineElement = { tag: tag.toLowerCase(), children: partsOf(el) }
-    const style = inlineStyle(el.getAttribute('style') ?? '')
+    const style = textStyle(el.getAttribute('style') ?? '')
     if (style) kept.style = style
     const color = el.getAttribute('color')
     if (tag === 'FONT' && color && /^#?[\w]+$/.test(color)) kept.color = color
@@ -86,7 +72,7 @@ function partsOf(from: Node): InlinePart[] {
 
 function parsed(html: string): DocumentFragment {
   const t = document.createElement('template')
-  t.innerHTML = html
+  t.innerHTML = unwiredMarkup(html)
   return t.content
 }
 
@@ -139,7 +125,7 @@ function simpleParts(html: string): InlinePart[] | null {
       if (!values.has(key.toLowerCase())) values.set(key.toLowerCase(), value)
     }
     const kept: InlineElement = { tag: tag.toLowerCase(), children: [] }
-    const style = inlineStyle(values.get('style') ?? '')
+    const style = textStyle(values.get('style') ?? '')
     if (style) kept.style = style
     const color = values.get('color')
     if (tag === 'FONT' && color && /^#?[\w]+$/.test(color)) kept.color = color

@@ -8,13 +8,13 @@ import { feedback } from '@/platform/feedback'
 import {
   getCurrentPages,
   navigateBack,
-  navigateTo,
   reLaunch,
   redirectTo,
   switchTab,
   type PageRecord,
 } from '@/platform/router'
 import { useStore } from '@/store'
+import { openSignInOnce } from './signInOnce'
 import type { User } from '@/types/user'
 
 export const LOGIN_PATH = '/pages/public/login'
@@ -36,17 +36,6 @@ export function decodeReturnPath(value: string): string {
   return value.replace('@', '?').replace('#@', '=')
 }
 
-let gateOpening = false
-
-function openSignIn(url: string): void {
-  // Two quick taps on a gated action would otherwise stack two sign-in screens.
-  if (gateOpening) return
-  gateOpening = true
-  void navigateTo({ url }).finally(() => {
-    gateOpening = false
-  })
-}
-
 /**
  * In front of every action that needs an account: true when signed in; otherwise the sign-in
  * screen opens and the action stops. `back` (the usual form) returns to the calling screen after
@@ -54,7 +43,7 @@ function openSignIn(url: string): void {
  */
 export function signInGate(form: 'back' | 'home' = 'back'): boolean {
   if (useStore().hasLogin) return true
-  openSignIn(form === 'back' ? LOGIN_PATH + '?value=1' : LOGIN_PATH)
+  openSignInOnce(form === 'back' ? LOGIN_PATH + '?value=1' : LOGIN_PATH)
   return false
 }
 
@@ -66,6 +55,14 @@ export function signedInUser(): { id: number | string; name: string; tel: string
   return { id: u.id ?? '', name: u.name ?? '', tel: u.tel ?? '', token: u.token ?? '' }
 }
 
+/** Whether `userId` names the signed-in user (whose own records offer no follow and no collect). */
+export function isSignedInUser(userId: number | string | null | undefined): boolean {
+  const store = useStore()
+  return (
+    store.hasLogin && userId != null && String(userId) !== '' && String(userId) === String(store.userInfo.id)
+  )
+}
+
 /**
  * The gate that asks first ("提示" / "您未登录哦"); confirming opens the sign-in screen with the
  * caller's own path (one query key) as the return path. Answers true when already signed in.
@@ -73,7 +70,7 @@ export function signedInUser(): { id: number | string; name: string; tel: string
 export async function askSignIn(returnPath: string): Promise<boolean> {
   if (useStore().hasLogin) return true
   const answer = await feedback.modal({ title: '提示', content: '您未登录哦' })
-  if (answer.confirm) openSignIn(LOGIN_PATH + '?value=' + encodeReturnPath(returnPath))
+  if (answer.confirm) openSignInOnce(LOGIN_PATH + '?value=' + encodeReturnPath(returnPath))
   return false
 }
 
@@ -186,6 +183,14 @@ export function runSignInStep(step: SignInStep): Promise<void> {
   }
 }
 
+/**
+ * The step for a sign-in as another user than the one whose screens are still on the stack: the
+ * same destination, opened by a relaunch so no screen (tabs included) keeps the other user's data.
+ */
+export function rebuiltStep(step: SignInStep): SignInStep {
+  return { go: 'reLaunch', url: step.go === 'returnToBack' ? HOME_TAB : step.url }
+}
+
 /** A screen's own one-shot timer (`useScreenTimers().later`): leaving the screen cancels what it holds. */
 export type Later = (fn: () => void, ms: number) => void
 
@@ -200,10 +205,13 @@ export function finishSignIn(
   toast = '登录成功',
 ): void {
   $api.msg(toast)
-  useStore().login(ctx.user)
+  const store = useStore()
+  const stale = store.screensOfAnotherUser(ctx.user.id)
+  store.login(ctx.user)
   const plan = signInRoute(way, ctx)
-  if (plan.delay > 0) later(() => void runSignInStep(plan.step), plan.delay)
-  else void runSignInStep(plan.step)
+  const step = stale ? rebuiltStep(plan.step) : plan.step
+  if (plan.delay > 0) later(() => void runSignInStep(step), plan.delay)
+  else void runSignInStep(step)
 }
 
 /** A device sign-in flag (stored or answered): anything but false, 0, "0", empty or absent means on. */

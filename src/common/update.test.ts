@@ -125,6 +125,15 @@ describe('checkUpdate (settings)', () => {
     },
   )
 
+  it('in the web edition it says "暂无更新" and reads nothing', async () => {
+    useSystem(createSystemDouble('h5'))
+    const read = vi.spyOn(up, 'fetchManifest')
+    await checkUpdate()
+    expect(fb.calls.toasts.map((t) => t.title)).toEqual(['暂无更新'])
+    expect(read).not.toHaveBeenCalled()
+    expect(up.storeOpened).toEqual([])
+  })
+
   it('on iOS it opens the store page and never reads the manifest', async () => {
     useSystem(createSystemDouble('ios'))
     const read = vi.spyOn(up, 'fetchManifest')

@@ -111,6 +111,8 @@ export async function AndroidCheckUpdate(): Promise<void> {
 /** The settings screen's check: the store page on iOS, "暂无更新" when nothing is newer. */
 export async function checkUpdate(): Promise<void> {
   const info = await getSystemInfo()
+  // The web edition is always the one its host serves: it is up to date by definition.
+  if (info.platform === 'web') return void $api.msg('暂无更新')
   if (info.platform !== 'android') {
     await updater
       .openAppStore(config.appStoreId)

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RouteEntry } from '@/platform/router'
 import { ok, rest } from '@/test/restServer'
-import { settle, stackUp, stub, topScreen, useScreenTests } from '@/test/screenHarness'
+import { screenTests, settle, stackUp, topScreen } from '@/test/screenHarness'
 import { signInStore } from '@/test/session'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 
 const routes: RouteEntry[] = [
-  { path: '/pages/index/index', titleBar: 'none', tab: true, component: stub('home') },
   {
     path: '/pages/nearby/collectionlist',
     titleBar: 'standard',
@@ -27,7 +26,7 @@ const routes: RouteEntry[] = [
   { path: '/pagesA/set/black', titleBar: 'standard', component: () => import('@/pagesA/set/black.vue') },
   { path: '/pages/user/trip', titleBar: 'standard', component: () => import('@/pages/user/trip.vue') },
 ]
-useScreenTests(routes)
+screenTests({ screens: routes })
 
 const loadingText = () => topScreen().querySelector('[role=status]')?.textContent?.trim()
 

@@ -4,7 +4,7 @@
  * why and offered the settings (a map button that silently does nothing reads as broken).
  */
 import { feedback } from '@/platform/feedback'
-import { location } from '@/platform/location'
+import { isPositionTimeout, location } from '@/platform/location'
 import { map } from '@/platform/map'
 import { platformInfo } from '@/platform/system'
 
@@ -15,9 +15,17 @@ export interface MapRecord {
   address?: string
 }
 
+/** What the user is told when the position simply did not come in time (nothing was refused). */
+export const POSITION_TIMEOUT_TEXT = '定位超时，请稍后重试'
+
 export async function openMapWithPermission(record: MapRecord): Promise<void> {
   try {
     await location.getPosition()
+  } catch (e) {
+    if (isPositionTimeout(e)) return feedback.toast({ title: POSITION_TIMEOUT_TEXT })
+    return offerSettings()
+  }
+  try {
     await map.openLocation({
       latitude: parseFloat(String(record.latitude ?? '')),
       longitude: parseFloat(String(record.longitude ?? '')),

@@ -6,7 +6,7 @@ vi.mock('@/common/signIn', () => ({ signInGate: vi.fn(() => false) }))
 
 import { signInGate } from '@/common/signIn'
 import { createFeedbackDouble, useFeedback } from '@/platform/feedback'
-import { PickerError, createPickerDouble, pictureFile, usePicker } from '@/platform/picker'
+import { PickerError, createPickerDouble, mp4File, pictureFile, usePicker } from '@/platform/picker'
 import { createUploaderDouble, useUploader } from '@/platform/upload'
 import { setStorageSync } from '@/platform/storage'
 import {
@@ -65,7 +65,8 @@ describe.each(batches)('picture batch %s', (_name, preset: PictureBatchPreset, p
     await flushPromises()
     expect(up.pending).toHaveLength(3)
     expect(up.pending[0].request.url).toMatch(new RegExp(path.replace(/\//g, '\\/') + '$'))
-    expect(fb.calls.waiting).toEqual(['正在上传中'])
+    // No mask: the host's field shows the files in flight.
+    expect(fb.calls.waiting).toEqual([])
     expect(batch.uploading.value).toBe(3)
     up.pending[2].answer(answer('/u3'))
     up.pending[0].answer(answer('/u1'))
@@ -74,7 +75,7 @@ describe.each(batches)('picture batch %s', (_name, preset: PictureBatchPreset, p
     up.pending[1].answer(answer('/u2'))
     await done
     expect(pictures.value).toEqual(['/u1', '/u2', '/u3'])
-    expect(fb.calls.waiting).toEqual(['正在上传中', '<closed>'])
+    expect(fb.calls.waiting).toEqual([])
     expect(batch.uploading.value).toBe(0)
   })
 
@@ -88,7 +89,7 @@ describe.each(batches)('picture batch %s', (_name, preset: PictureBatchPreset, p
     up.pending[1].answer(refusal('太大'))
     await done
     expect(toasts()).toEqual(['图片上传失败', batchText])
-    expect(fb.calls.waiting).toEqual(['正在上传中', '<closed>'])
+    expect(fb.calls.waiting).toEqual([])
     expect(batch.uploading.value).toBe(0)
     up.pending[2].answer('<html>bad gateway</html>')
     await flushPromises()
@@ -126,7 +127,8 @@ describe('picture batch limits', () => {
       { kind: 'images', count: 1 },
     ])
     expect(up.pending).toHaveLength(6)
-    expect(toasts()).toEqual(['暂时只支持9张图片,请见谅'])
+    // Says how many of the chosen were kept.
+    expect(toasts()).toEqual(['暂时只支持9张图片,请见谅，已添加所选3张中的1张'])
     up.pending.forEach((p, i) => p.answer(answer(`/n${i}`)))
     await flushPromises()
     expect(pictures.value).toHaveLength(9)
@@ -148,7 +150,7 @@ describe.each([
   ['issueVideo', uploadPresets.issueVideo],
   ['sendVideo', uploadPresets.sendVideo],
 ] as const)('video %s', (_name, preset) => {
-  const mp4 = () => [new File([new Uint8Array(8)], 'clip.mp4', { type: 'video/mp4' })]
+  const mp4 = () => [mp4File('clip.mp4')]
 
   it.each([
     ['stored', answer('/v.mp4'), [], '/v.mp4'],
@@ -170,7 +172,7 @@ describe.each([
     expect(toasts()).toEqual(shownToasts)
     expect(video.value).toBe(after)
     expect(v.uploading.value).toBe(false)
-    expect(fb.calls.waiting).toEqual(['正在上传中', '<closed>'])
+    expect(fb.calls.waiting).toEqual([])
   })
 
   it('a file that is not an .mp4 is refused by the picker and never sent', async () => {
@@ -220,11 +222,71 @@ describe('covers and the given file', () => {
   })
 })
 
+describe('what may be sent', () => {
+  const sized = (file: File, size: number) => Object.defineProperty(file, 'size', { value: size })
+  const typed = (name: string, type: string, text = '<html><script>alert(1)</script>') =>
+    new File([text], name, { type })
+  const MB = 1024 * 1024
+
+  it.each([
+    ['an HTML page', () => typed('page.html', 'text/html'), '只能上传JPG、PNG、GIF或WebP图片'],
+    [
+      'an SVG with script',
+      () => typed('p.svg', 'image/svg+xml', '<svg onload="x()"/>'),
+      '只能上传JPG、PNG、GIF或WebP图片',
+    ],
+    [
+      'an .exe',
+      () => typed('setup.exe', 'application/x-msdownload', 'MZ'),
+      '只能上传JPG、PNG、GIF或WebP图片',
+    ],
+    [
+      'a "photo.jpg" typed as JavaScript',
+      () => typed('photo.jpg', 'text/javascript'),
+      '只能上传JPG、PNG、GIF或WebP图片',
+    ],
+    ['a "photo.png" that is HTML', () => typed('photo.png', 'image/png'), '只能上传JPG、PNG、GIF或WebP图片'],
+    ['a 40 MB picture', () => sized(pictureFile('big.jpg', 16, 'image/jpeg'), 40 * MB), '图片不能超过10MB'],
+  ])('pictures: %s is refused before anything is sent', async (_n, file, text) => {
+    const pictures = ref<string[]>([])
+    picks.next.push([file()])
+    await usePictureUpload(uploadPresets.issuePictures, pictures).pick()
+    picks.next.push([file()])
+    expect(await pickCover(uploadPresets.listCover)).toBeNull()
+    expect(up.pending).toHaveLength(0)
+    expect(toasts()).toEqual([text, text])
+  })
+
+  it('pictures: of a mixed pick the good ones go, and the toast says what was left out', async () => {
+    const pictures = ref<string[]>([])
+    picks.next.push([
+      pictureFile('a.png'),
+      typed('b.html', 'text/html'),
+      pictureFile('c.gif', 16, 'image/gif'),
+    ])
+    void usePictureUpload(uploadPresets.issuePictures, pictures).pick()
+    await flushPromises()
+    expect(up.pending.map((p) => (p.request.file as File).name)).toEqual(['a.png', 'c.gif'])
+    expect(toasts()).toEqual(['1个文件未添加：只能上传JPG、PNG、GIF或WebP图片'])
+  })
+
+  it.each([
+    ['an HTML file named .mp4', () => typed('clip.mp4', 'video/mp4'), '请选择mp4格式的视频'],
+    ['a video of another type', () => typed('clip.mp4', 'video/quicktime'), '请选择mp4格式的视频'],
+    ['a video over 100 MB', () => sized(mp4File(), 101 * MB), '视频不能超过100MB'],
+  ])('video: %s is refused before anything is sent', async (_n, file, text) => {
+    picks.next.push([file()])
+    await useVideoUpload(uploadPresets.issueVideo, ref('')).pick()
+    expect(up.pending).toHaveLength(0)
+    expect(toasts()).toEqual([text])
+  })
+})
+
 describe('headers', () => {
   it.each(Object.entries(uploadPresets))(
     '%s sends the stored token, expiretime and uid only',
     async (_n, preset) => {
-      picks.next.push([new File([new Uint8Array(8)], 'x.mp4', { type: 'video/mp4' })])
+      picks.next.push([preset.kind === 'video' ? mp4File('x.mp4') : pictureFile('x.png')])
       if (preset.kind === 'pictures') void usePictureUpload(preset, ref([])).pick()
       else if (preset.kind === 'video') void useVideoUpload(preset, ref('')).pick()
       else if (preset.kind === 'cover') void pickCover(preset)

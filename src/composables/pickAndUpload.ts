@@ -6,30 +6,42 @@
  *   video:    `useVideoUpload(preset, videoUrl)`    one ".mp4", replaces the host's address
  *   cover:    `pickCover(preset)`                   one picture, the address or null
  *   given:    `uploadGivenFile(preset, file)`       a file the host made (the cropped avatar)
+ * Only raster pictures and MP4 video within their caps are sent (`common/uploadFiles`); the rest
+ * is refused with a toast before anything goes out. Uploads show no mask: a host draws the files
+ * in flight in its own field (`picked-media`), so the screen, its back arrow and the back key stay
+ * usable and nothing of the upload outlives the screen.
  */
 import { ref, type Ref } from 'vue'
 import { $api } from '@/common/api'
 import { signInGate } from '@/common/signIn'
 import { config, restOrigin } from '@/config'
-import { feedback, type WaitingBox } from '@/platform/feedback'
 import { PickerError, picker } from '@/platform/picker'
 import { uploader } from '@/platform/upload'
 import { getStorageSync } from '@/platform/storage'
 import type { UploadedFile } from '@/types/upload'
+import {
+  PICTURE_REFUSALS,
+  VIDEO_SIZE_TEXT,
+  pictureRefusal,
+  videoRefusal,
+  type FileRefusal,
+} from '@/common/uploadFiles'
 import type { User } from '@/types/user'
 
 export const UPLOAD_PATH = '/api/v1/File/upload2'
 /** The composer's picture uploads spell the path this way. */
 export const UPLOAD_PATH_LOWER = '/api/v1/file/upload2'
-const INDICATOR = '正在上传中'
+/** What a field shows over a file in flight. */
+export const INDICATOR = '正在上传中'
 
 export interface PictureBatchPreset {
   kind: 'pictures'
   path: string
   /** Pictures a host shows at most; pictures still uploading count too. */
   limit: number
-  /** Shown in place of the picker at the limit. */
+  /** Shown in place of the picker at the limit, and when a pick brought more than the room left. */
   limitText: string
+  /** Shown in the field over each picture in flight. */
   indicator: string
   /** Each refused file. */
   refusedText: string
@@ -40,6 +52,7 @@ export interface PictureBatchPreset {
 export interface VideoPreset {
   kind: 'video'
   path: string
+  /** Shown in the field while the video is in flight. */
   indicator: string
   /** A refused video, when the server's answer brings no `msg`. */
   refusedText: string
@@ -169,22 +182,26 @@ async function sendFile(path: string, file: Blob, headers: Record<string, string
   return { ok: false, refused: true, msg: typeof answer?.msg === 'string' ? answer.msg : '' }
 }
 
-// ---------------------------------------------------------------- the waiting indicator
+// ---------------------------------------------------------------- what may be sent
 
-// Shared by every upload running at once, so the first to finish does not close the others' mask.
-let indicatorUsers = 0
-let indicatorBox: WaitingBox | null = null
-
-function openIndicator(text: string): void {
-  if (indicatorUsers++ === 0) indicatorBox = feedback.showWaiting(text)
+/** True for a picture the app sends; otherwise the reason is toasted and false answered. */
+export async function acceptedPicture(file: Blob): Promise<boolean> {
+  const refusal = await pictureRefusal(file)
+  if (refusal) $api.msg(PICTURE_REFUSALS[refusal])
+  return refusal === null
 }
 
-function closeIndicator(): void {
-  if (indicatorUsers === 0) return
-  if (--indicatorUsers === 0) {
-    indicatorBox?.close()
-    indicatorBox = null
+/** The chosen pictures the app sends, and what to say about the others. */
+async function screenPictures(files: File[]): Promise<{ kept: File[]; notes: string[] }> {
+  const refusals = await Promise.all(files.map((f) => pictureRefusal(f)))
+  const kept = files.filter((_, i) => refusals[i] === null)
+  const notes: string[] = []
+  for (const kind of ['type', 'size'] as FileRefusal[]) {
+    const n = refusals.filter((r) => r === kind).length
+    if (n)
+      notes.push(files.length > 1 ? `${n}个文件未添加：${PICTURE_REFUSALS[kind]}` : PICTURE_REFUSALS[kind])
   }
+  return { kept, notes }
 }
 
 // ---------------------------------------------------------------- the routines
@@ -212,25 +229,29 @@ export function usePictureUpload(preset: PictureBatchPreset, pictures: Ref<strin
       return
     }
     if (!chosen?.length) return
+    const screened = await screenPictures(chosen)
+    let kept = screened.kept
+    const notes = screened.notes
     // The web chooser takes any number; another batch may also have started meanwhile.
-    if (chosen.length > room()) {
-      $api.msg(preset.limitText)
-      chosen = chosen.slice(0, Math.max(0, room()))
-      if (!chosen.length) return
+    if (kept.length > room()) {
+      const n = Math.max(0, room())
+      notes.push(n > 0 ? `${preset.limitText}，已添加所选${kept.length}张中的${n}张` : preset.limitText)
+      kept = kept.slice(0, n)
     }
-    await runBatch(chosen, headers)
+    // Nothing covers this message: the pictures in flight show in the host's field.
+    if (notes.length) $api.msg(notes.join('；'), notes.length > 1 ? 3000 : 2500)
+    if (!kept.length) return
+    await runBatch(kept, headers)
   }
 
   function runBatch(files: File[], headers: Record<string, string>): Promise<void> {
     const n = files.length
     uploading.value += n
-    openIndicator(preset.indicator)
     let settled = false
     const end = (): boolean => {
       if (settled) return false
       settled = true
       uploading.value -= n
-      closeIndicator()
       return true
     }
     return new Promise((resolve) => {
@@ -275,11 +296,11 @@ export function useVideoUpload(preset: VideoPreset, video: Ref<string>) {
       return
     }
     if (!file) return
+    const refusal = await videoRefusal(file)
+    if (refusal) return $api.msg(refusal === 'type' ? preset.typeText : VIDEO_SIZE_TEXT)
     uploading.value = true
-    openIndicator(preset.indicator)
     const o = await sendFile(preset.path, file, headers)
     uploading.value = false
-    closeIndicator()
     if (o.ok) video.value = o.url
     else if (o.refused) $api.msg(o.msg || preset.refusedText)
     else $api.msg(preset.failText)
@@ -300,7 +321,7 @@ export async function pickCover(preset: CoverPreset): Promise<string | null> {
     return null
   }
   const file = chosen?.[0]
-  if (!file) return null
+  if (!file || !(await acceptedPicture(file))) return null
   const o = await sendFile(preset.path, file, headers)
   if (o.ok) return o.url
   if (o.refused && preset.showRefusedMsg) $api.msg(o.msg)

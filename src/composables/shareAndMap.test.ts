@@ -42,6 +42,7 @@ describe('share link', () => {
   it.each<[ShareOutcome, string[]]>([
     ['wechat', ['分享成功']],
     ['copied', ['无法打开微信，链接已复制，可粘贴发送给好友']],
+    ['uncopied', ['无法打开微信，链接也未能复制，请稍后重试']],
     ['system', ['已通过系统分享发送']],
     ['cancelled', []],
     ['failed', []],
@@ -80,6 +81,20 @@ describe('map with permission', () => {
     expect(mp.opened).toEqual([
       { latitude: 28.2152, longitude: 112.9912, name: '湖南博物院', address: '东风路50号' },
     ])
+  })
+
+  it.each([
+    ["the browser's timeout", Object.assign(new Error('Timeout expired'), { code: 3 })],
+    [
+      "the plugin's timeout",
+      Object.assign(new Error('Could not obtain location in time.'), { code: 'OS-PLUG-GLOC-0010' }),
+    ],
+  ])('%s says the position did not come in time, and claims no refusal', async (_, failure) => {
+    loc.position = failure
+    await openMapWithPermission({ latitude: 1, longitude: 2, name: 'x' })
+    expect(fb.calls.toasts.map((t) => t.title)).toEqual(['定位超时，请稍后重试'])
+    expect(fb.calls.modals).toEqual([])
+    expect(mp.opened).toEqual([])
   })
 
   it.each([

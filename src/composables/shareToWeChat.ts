@@ -21,6 +21,7 @@ export interface ShareTarget {
 export const SHARED_MSG = '分享成功'
 export const SYSTEM_SHARED_MSG = '已通过系统分享发送'
 export const COPIED_MSG = '无法打开微信，链接已复制，可粘贴发送给好友'
+export const UNCOPIED_MSG = '无法打开微信，链接也未能复制，请稍后重试'
 
 /** The web edition's address of a screen. */
 export function shareLink(path: string): string {
@@ -97,5 +98,6 @@ export async function shareToWeChat(t: ShareTarget): Promise<ShareOutcome> {
   if (outcome === 'wechat') $api.msg(SHARED_MSG)
   else if (outcome === 'system') $api.msg(SYSTEM_SHARED_MSG)
   else if (outcome === 'copied') $api.msg(COPIED_MSG, 2500)
+  else if (outcome === 'uncopied') $api.msg(UNCOPIED_MSG, 2500)
   return outcome
 }

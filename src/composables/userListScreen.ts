@@ -5,6 +5,7 @@
  */
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { $api } from '@/common/api'
+import { missingRecordText } from '@/common/display'
 import { signInGate } from '@/common/signIn'
 import {
   editMyListName,
@@ -48,6 +49,8 @@ export function useUserListScreen(later: Later) {
   const type = ref('')
   const id = ref('')
   const base = ref<UserList | null>(null)
+  /** The error state's text once the server refused the list or answered it deleted: nothing is offered then. */
+  const missing = ref('')
   const form = reactive<ListEditForm>(emptyForm())
   const saving = ref(false)
   const marking = ref(false)
@@ -84,15 +87,21 @@ export function useUserListScreen(later: Later) {
   async function load(): Promise<void> {
     const mine = ++loads
     const a = await getListBase(kind.value, id.value)
-    if (mine !== loads || a.code !== 0) return
+    if (mine !== loads) return
+    if (a.code !== 0) {
+      missing.value = missingRecordText(a)
+      return
+    }
     if (!a.data) {
-      $api.msg('该' + kind.value.list + '已被删除，请返回上一页')
+      missing.value = '该' + kind.value.list + '已被删除'
+      $api.msg(missing.value + '，请返回上一页')
       // Only this screen goes: a screen opened over it meanwhile stays.
       later(() => {
         if (!page || topPage() === page) void navigateBack()
       }, DELETED_BACK_MS)
       return
     }
+    missing.value = ''
     base.value = a.data
     takeForm(a.data)
     await entries.loadMore()
@@ -225,6 +234,7 @@ export function useUserListScreen(later: Later) {
     type,
     id,
     base,
+    missing,
     form,
     saving,
     own,

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { feedback } from './feedback'
 
-/** The texts of the toasts on show. */
+/** The texts of the toasts on show (a box fading out is no longer on show, however slow its fade). */
 async function shown(): Promise<string[]> {
   await nextTick()
   await new Promise((r) => setTimeout(r, 0))
   return [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((t) => t.style.display !== 'none')
+    .filter((t) => t.style.display !== 'none' && !t.className.includes('-leave-'))
     .map((t) => t.textContent?.trim() ?? '')
 }
 

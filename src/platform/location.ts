@@ -37,6 +37,16 @@ export function toGcj02(latitude: number, longitude: number): Position {
   return { latitude: lat, longitude: lng }
 }
 
+/**
+ * Whether a position request failed only because no fix came in time: the browser's TIMEOUT (3),
+ * the plugin's "OS-PLUG-GLOC-0010". A refusal, a switched-off service and the rest are not.
+ */
+export function isPositionTimeout(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null) return false
+  const code = (e as { code?: unknown }).code
+  return code === 3 || code === 'OS-PLUG-GLOC-0010'
+}
+
 async function getPosition(): Promise<Position> {
   const p = await Geolocation.getCurrentPosition({
     enableHighAccuracy: false,

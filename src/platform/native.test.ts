@@ -368,6 +368,13 @@ describe('WeChat and the carrier sign-in without their SDKs', () => {
     expect(copied).toBe(page.href)
   })
 
+  it('a clipboard that refuses the link is told apart from a copy', async () => {
+    answers('Share', { canShare: () => ({ value: false }) })
+    answers('Clipboard', { write: fail('Write permission denied') })
+    const { share } = await import('./share')
+    expect(await share.shareWebPage(page)).toBe('uncopied')
+  })
+
   it('the carrier answers "unavailable": pre-login fails with the unavailable code', async () => {
     const { carrierLogin, CarrierCode } = await import('./carrierLogin')
     await expect(carrierLogin.preLogin()).rejects.toMatchObject({ code: CarrierCode.unavailable })

@@ -290,6 +290,13 @@ describe('plugins and generated files', () => {
     expect(capacitorConfig.appName).toBe(config.displayName)
   })
 
+  it('the web view loads only the app: a main-frame navigation elsewhere opens the browser', () => {
+    // Capacitor sends every main-frame navigation outside the app's own origin to the system
+    // browser unless `server.allowNavigation` lists it, and a remote `server.url` would replace the app.
+    expect(capacitorConfig.server?.allowNavigation).toBeUndefined()
+    expect(capacitorConfig.server?.url).toBeUndefined()
+  })
+
   it('build outputs and copied web assets stay out of the repository', () => {
     const android = read('android/.gitignore').split('\n')
     const ios = read('ios/.gitignore').split('\n')

@@ -172,7 +172,23 @@ function answer(a: PickAnswer): Promise<File[] | null> {
   return a instanceof PickerError ? Promise.reject(a) : Promise.resolve(a)
 }
 
-/** A small picture file for tests and fixtures. */
+/** The first bytes of each kind the test files start with, so the upload's checks take them. */
+const SIGNATURES: Record<string, number[]> = {
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'image/gif': [0x47, 0x49, 0x46, 0x38, 0x39, 0x61],
+}
+
+/** A small picture file for tests and fixtures (its type's first bytes, then zeros). */
 export function pictureFile(name: string, bytes = 16, type = 'image/png'): File {
-  return new File([new Uint8Array(bytes)], name, { type })
+  const data = new Uint8Array(Math.max(bytes, 12))
+  data.set(SIGNATURES[type] ?? [])
+  return new File([data], name, { type })
+}
+
+/** A small MP4 file for tests and fixtures: an `ftyp` box, then zeros. */
+export function mp4File(name = 'clip.mp4', bytes = 32): File {
+  const data = new Uint8Array(Math.max(bytes, 12))
+  data.set([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d])
+  return new File([data], name, { type: 'video/mp4' })
 }

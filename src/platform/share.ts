@@ -18,8 +18,11 @@ export interface WebPageShare {
   summary?: string
 }
 
-/** wechat: WeChat reported success; system: handed to the share sheet; copied: the link is on the clipboard. */
-export type ShareOutcome = 'wechat' | 'system' | 'copied' | 'cancelled' | 'failed'
+/**
+ * wechat: WeChat reported success; system: handed to the share sheet; copied: the link is on the
+ * clipboard; uncopied: it had to be copied and the clipboard refused it.
+ */
+export type ShareOutcome = 'wechat' | 'system' | 'copied' | 'uncopied' | 'cancelled' | 'failed'
 
 export interface ShareService {
   shareWebPage(s: WebPageShare): Promise<ShareOutcome>
@@ -50,7 +53,7 @@ async function outsideWechat(s: WebPageShare): Promise<ShareOutcome> {
     await Clipboard.write({ string: s.href })
     return 'copied'
   } catch {
-    return 'failed'
+    return 'uncopied'
   }
 }
 

@@ -1,10 +1,11 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const nav = vi.hoisted(() => ({ top: '', calls: [] as string[] }))
+const nav = vi.hoisted(() => ({ top: '', calls: [] as string[], live: [] as object[] }))
 vi.mock('@/platform/router', () => ({
   getCurrentPages: () =>
     nav.top ? [{ route: nav.top.split('?')[0].slice(1), fullPath: nav.top, options: {}, $vm: null }] : [],
+  livePages: () => nav.live,
   reLaunch: (o: { url: string }) => (nav.calls.push('reLaunch ' + o.url), Promise.resolve()),
   redirectTo: (o: { url: string }) => (nav.calls.push('redirectTo ' + o.url), Promise.resolve()),
 }))
@@ -113,6 +114,26 @@ describe('login and logout', () => {
     expect(getStorageSync('user_id')).toBe(1)
     expect(getStorageSync('user_login')).not.toBe('')
     expect(getStorageSync('finger_login_flag')).toBe(true)
+  })
+
+  it('logout takes the kept WeChat id with the session', () => {
+    const { store } = signedIn()
+    setStorageSync('openid', 'wx-1')
+    store.logout()
+    expect(getStorageSync('openid')).toBe('')
+  })
+
+  it('tells whether screens built before a session end belong to another user', () => {
+    const { store } = signedIn(user(1))
+    const chat = {}
+    nav.live = [chat]
+    store.logout()
+    expect(store.screensOfAnotherUser(1)).toBe(false)
+    expect(store.screensOfAnotherUser(2)).toBe(true)
+    // Once those screens are gone (a relaunch), nothing of user 1 is left.
+    nav.live = [{}]
+    expect(store.screensOfAnotherUser(2)).toBe(false)
+    nav.live = []
   })
 
   it('signing out and in again creates a new client', () => {

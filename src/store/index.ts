@@ -8,7 +8,7 @@ import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { config } from '@/config'
 import { feedback } from '@/platform/feedback'
-import { getCurrentPages, reLaunch, redirectTo } from '@/platform/router'
+import { getCurrentPages, livePages, reLaunch, redirectTo } from '@/platform/router'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import {
   createImClient,
@@ -58,6 +58,12 @@ function chatOnTop(): boolean {
   return !!top && (top.fullPath.includes(CHAT_PATH) || top.route.includes(CHAT_PATH))
 }
 
+/**
+ * The user whose session ended last and the screens alive at that moment: those screens may still
+ * show that user's data (the session-end and phone-change paths leave them under the sign-in screen).
+ */
+let ended: { id: string; screens: WeakSet<object> } | null = null
+
 /** Logs an IM failure by its code only; IM errors can echo what they were given. */
 function imFailure(what: string) {
   return (e: unknown) => console.warn('IM: ' + what, (e as { code?: number })?.code ?? '')
@@ -88,8 +94,11 @@ export const useStore = defineStore('store', {
       setStorageSync('user_login', { name: user.name, avatar: user.headimageurl })
     },
 
+    /** Ends the session (sign-out, cancellation, a session the server ended): also the IM client's. */
     logout() {
+      if (this.hasLogin) ended = { id: String(this.userInfo.id), screens: new WeakSet(livePages()) }
       const tim = this.tim
+
       if (tim) {
         this.tim = null
         void tim
@@ -105,6 +114,15 @@ export const useStore = defineStore('store', {
       this.conversationID = ''
       removeStorageSync('userInfo')
       removeStorageSync('lastChatData')
+      // The web edition signs in by the kept WeChat id without asking WeChat: it goes with the session.
+      removeStorageSync('openid')
+    },
+
+    /** True when a screen still alive was built for a user other than `id`, before that user's session ended. */
+    screensOfAnotherUser(id: unknown): boolean {
+      const last = ended
+      if (!last || last.id === String(id)) return false
+      return livePages().some((p) => last.screens.has(p))
     },
 
     setTXIM() {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ok, refused, rest } from '@/test/restServer'
+import { ok, refused, rest, type RestCall } from '@/test/restServer'
 import { settle, stackNow, stackUp, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { Course, CourseLesson } from '@/types/course'
 
@@ -127,13 +127,33 @@ describe('course detail', () => {
   })
 
   it.each([
-    ['a course without an introduction', ok({ ...course(7), introduction: '' })],
-    ['a refused course', refused('忙')],
-  ])('%s shows them at once', async (_, answer) => {
+    ['a course without an introduction', (c: RestCall) => c.answer(ok({ ...course(7), introduction: '' }))],
+    ['a course call without an answer', (c: RestCall) => c.drop()],
+  ])('%s shows them at once', async (_, settleCall) => {
     await stackUp('/pages/class/details?id=7')
-    rest.last('GetcourseDetailsById').answer(answer)
+    settleCall(rest.last('GetcourseDetailsById'))
     await settle()
     expect(below()).toEqual([true, true])
+  })
+
+  it('a course that has not come 2.5 s after the opening holds them no longer', async () => {
+    await stackUp('/pages/class/details?id=7')
+    rest.last('GetcourseContents').answer(ok(lessons(5)))
+    vi.advanceTimersByTime(2400)
+    await settle()
+    expect(below()).toEqual([false, false])
+    vi.advanceTimersByTime(100)
+    await settle()
+    expect(below()).toEqual([true, true])
+    expect(buttons('.details__lesson')).toHaveLength(5)
+  })
+
+  it('a refused course shows the error state and none of its actions', async () => {
+    await stackUp('/pages/class/details?id=7')
+    rest.last('GetcourseDetailsById').answer(refused('课程不存在'))
+    await settle()
+    expect(topScreen().querySelector('[data-test=record-missing]')?.textContent).toContain('课程不存在')
+    expect(buttons('.details button')).toHaveLength(0)
   })
 
   it('collects with "收藏成功" and uncollects silently', async () => {

@@ -77,7 +77,8 @@ async function open(
   rest.last('queryObjectById').answer(detail)
   rest.last('getDmList').answer(ok([]))
   await settle()
-  rest.last('queryObjectByType').answer(ok(related))
+  // A refused detail asks for no related objects.
+  rest.to('queryObjectByType').at(-1)?.answer(ok(related))
   await settle()
 }
 
@@ -221,12 +222,13 @@ describe('collection-object screen', () => {
     expect(q('[data-test=poster-layer]')?.style.display).not.toBe('none')
   })
 
-  it('opened with `value` and the detail refused: the toast only, no poster', async () => {
+  it('opened with `value` and the detail refused: the error state in place of the object, no poster', async () => {
     await open('id=1001&value=1', refused('藏品不存在'))
-    expect(toasts()).toEqual(['藏品不存在'])
-    expect(rest.last('queryObjectByType').sent).toMatchObject({ type: '' })
+    expect(q('[data-test=record-missing]')?.textContent).toContain('藏品不存在')
+    expect(rest.to('queryObjectByType')).toHaveLength(0)
     expect(rest.to('createQrCode')).toHaveLength(0)
-    expect(q('[data-test=poster-layer]')?.style.display).toBe('none')
+    expect(q('[data-test=poster-layer]')).toBeNull()
+    expect(q('[data-test=add-to-list]')).toBeNull()
   })
 
   it('the voice: one player at half volume, its ring once the duration is known; leaving stops every timer and the voice', async () => {

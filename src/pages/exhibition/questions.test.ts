@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/platform/router'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
+import { signInStore } from '@/test/session'
 import { settle, stackNow, toasts, topScreen, screenTests } from '@/test/screenHarness'
 import type { MuseumAnswer, MuseumAsk } from '@/types/ask'
 
@@ -239,6 +240,7 @@ describe('the question list', () => {
 
 describe('my questions and answers', () => {
   it('a page goes to the tab that asked for it; a tab holding entries asks nothing', async () => {
+    signInStore()
     await navigateTo({ url: '/pages/exhibition/myQA' })
     await settle()
     const firstAsks = rest.last('getMyAskList')
@@ -259,6 +261,13 @@ describe('my questions and answers', () => {
     await settle()
     expect(rest.to('getMyAskList')).toHaveLength(1)
     expect(rest.to('getMyAnswerList')).toHaveLength(1)
+  })
+
+  it('opened signed out, the sign-in comes first and nothing is asked', async () => {
+    await navigateTo({ url: '/pages/exhibition/myQA' })
+    await settle()
+    expect(stackNow().at(-1)).toBe('/pages/public/login?value=1')
+    expect(rest.to('getMyAskList')).toHaveLength(0)
   })
 
   it('myQuestion shows the answers that arrive although the count passed was 0', async () => {

@@ -37,6 +37,8 @@ export interface Category {
   pageindex: number
   /** A page request is outstanding. */
   loading: boolean
+  /** The last page asked was refused or got no answer (the end's retry asks it again). */
+  failed?: boolean
 }
 
 async function answerOf<T>(call: Promise<ApiAnswer<T>>): Promise<ApiAnswer<T> | undefined> {
@@ -103,9 +105,11 @@ export function useSearchResults() {
   async function page(cat: Category, pageindex: number, bySelection: boolean): Promise<void> {
     const gen = generation
     cat.loading = true
+    cat.failed = false
     const a = await answerOf(globalSearch({ type: cat.type, keywords: keyword.value, pageindex }))
     if (gen !== generation) return
     cat.loading = false
+    cat.failed = !a || a.code !== 0
     if (bySelection && exchangeFor === cat) {
       exchangeFlag.value = false
       exchangeFor = null

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { createPickerDouble, pictureFile, usePicker } from '@/platform/picker'
+import { createPickerDouble, mp4File, pictureFile, usePicker } from '@/platform/picker'
 import { createUploaderDouble, useUploader } from '@/platform/upload'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
@@ -95,7 +95,7 @@ describe('evaluation editor', () => {
     }
     expect(button('添加视频')).not.toBeNull()
 
-    picks.next.push([new File([new Uint8Array(4)], 'v.mp4', { type: 'video/mp4' })])
+    picks.next.push([mp4File('v.mp4')])
     button('添加视频').click()
     await settle()
     up.pending.at(-1)?.answer(JSON.stringify({ code: 0, msg: '', data: [{ full_url: '/u/v.mp4' }] }))
@@ -160,7 +160,9 @@ describe('evaluation editor', () => {
     await settle()
     expect(rest.to('addMuseumEvaluate')).toHaveLength(0)
     expect(toasts()).toEqual(['正在上传中'])
-    expect(feedbackDouble().calls.waiting).toEqual(['正在上传中'])
+    // No mask over the app: the picture in flight shows in the editor's own field.
+    expect(feedbackDouble().calls.waiting).toEqual([])
+    expect(topScreen().querySelector('[role="status"]')?.textContent).toContain('正在上传中')
   })
 
   it('on success: "发布成功", 1500 ms later resetIssue below and back', async () => {

@@ -89,17 +89,19 @@ describe('the article screen', () => {
     expect(topScreen().textContent).toContain('暂无评论')
   })
 
-  it('after a refused load, follow, like, share and "投诉" wait for the article and send nothing', async () => {
+  it('a refused load shows the error state with neither bar nor "投诉"; a stray "投诉" sends nothing', async () => {
     const share = createShareDouble()
     useShare(share)
     signInStore({ headimageurl: '' })
     await stackUp('/pages/square/article?id=7')
     rest.last('getArticleDetail').answer(refused('内容不存在或已删除'))
     await settle()
-    expect(toasts()).toEqual(['内容不存在或已删除'])
+    expect(topScreen().querySelector('[data-test=record-missing]')?.textContent).toContain(
+      '内容不存在或已删除',
+    )
     expect(top().title.value).toBe('动态')
-    click('[data-article-like]')
-    click('[data-article-share]')
+    expect(top().buttonShown.value).toBe(false)
+    expect(topScreen().querySelector('[data-article-like], [data-article-share], [data-write]')).toBeNull()
     for (const fn of hooks().navButton) fn({ index: 0, text: '投诉' })
     await settle()
     expect(rest.calls.map((c) => c.path).filter((p) => !p.endsWith('getArticleDetail'))).toEqual([])

@@ -39,3 +39,13 @@ describe('web-view screen in the phone app', () => {
     expect(opened).toEqual([address, address])
   })
 })
+
+describe('frameSandbox', () => {
+  it.each([
+    ['https://vr.example.com/tour', 'allow-scripts allow-forms allow-same-origin'],
+    ['http://127.0.0.1:4173/mock/blank', 'allow-scripts allow-forms'],
+  ])('%s', async (address, sandbox) => {
+    const { frameSandbox } = await import('./safeWebAddress')
+    expect(frameSandbox(address, 'http://127.0.0.1:4173')).toBe(sandbox)
+  })
+})

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { markRaw } from 'vue'
 import { topPage } from '@/platform/router'
 import { createImClientDouble, conversationFixture, type ImClientDouble } from '@/platform/im/double'
-import { createPickerDouble, usePicker } from '@/platform/picker'
+import { createPickerDouble, pictureFile, usePicker } from '@/platform/picker'
 import { createUploaderDouble, useUploader } from '@/platform/upload'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
@@ -258,7 +258,7 @@ describe('complaint form', () => {
       type('广告')
       await click('.complain__submit')
       expect(toasts()).toEqual(['请输入投诉描述', '请上传图片'])
-      pick.next.push([new File(['x'], 'a.png', { type: 'image/png' })])
+      pick.next.push([pictureFile('a.png')])
       await click('.complain__add')
       expect(pick.asked.at(-1)).toEqual({ kind: 'images', count: 3 })
       up.pending[0].answer(JSON.stringify({ code: 0, msg: '', data: [{ full_url: 'http://s/a.png' }] }))

@@ -15,14 +15,22 @@ export interface SpaceList {
   /** Page that arrived last (0 before the first). */
   pageindex: number
   flag: Ref<boolean>
-  busy: boolean
+  busy: Ref<boolean>
+  /** The last page asked was refused or got no answer (asked again at the next reach of the end). */
+  failed: Ref<boolean>
 }
 
 const FIRST_PAGE_ENDS_BELOW = 4
 
 /** A pair of lists filled by one paged call (`fetch` asks one page of both). */
 export function useListPair(fetch: (pageindex: number) => Promise<ApiAnswer<HisLists>>) {
-  const make = (): SpaceList => ({ rows: ref<UserList[]>([]), pageindex: 0, flag: ref(false), busy: false })
+  const make = (): SpaceList => ({
+    rows: ref<UserList[]>([]),
+    pageindex: 0,
+    flag: ref(false),
+    busy: ref(false),
+    failed: ref(false),
+  })
   const lists: Record<ListKey, SpaceList> = { museumList: make(), objList: make() }
 
   /** The first page, for both lists. */
@@ -40,17 +48,19 @@ export function useListPair(fetch: (pageindex: number) => Promise<ApiAnswer<HisL
   /** The next page of one list; only that list takes the answer. */
   async function more(key: ListKey): Promise<void> {
     const l = lists[key]
-    if (l.flag.value || l.busy || l.pageindex === 0) return
-    l.busy = true
+    if (l.flag.value || l.busy.value || l.pageindex === 0) return
+    l.busy.value = true
+    l.failed.value = true
     try {
       const answer = await fetch(l.pageindex + 1).catch(() => null)
       if (!answer || answer.code !== 0) return
+      l.failed.value = false
       const page = answer.data[key]
       l.rows.value = [...l.rows.value, ...page]
       l.pageindex++
       l.flag.value = page.length < 10
     } finally {
-      l.busy = false
+      l.busy.value = false
     }
   }
 

@@ -35,9 +35,14 @@ export function streetOf(a: Pick<DeliveryAddress, 'address' | 'province' | 'city
   return rest
 }
 
+/** The longest recipient name the editor takes (its field cuts there and shows its count). */
+export const NAME_MAX = 20
+
 /** The first check a save fails, as its toast, or null when the form may be sent. */
 export function addressProblem(a: DeliveryAddress, regionText: string): string | null {
   if (!a.name) return '请填写收货人姓名'
+  // A longer name saved before the limit is not sent on unchanged.
+  if (a.name.length > NAME_MAX) return `收货人姓名最多${NAME_MAX}个字`
   if (!/^1\d{10}$/.test(a.mobile)) return '请输入正确的手机号码'
   if (!regionText) return '请选择所在位置'
   if (!a.street) return '请填写街道及门牌号信息'

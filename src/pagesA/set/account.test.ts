@@ -154,11 +154,12 @@ describe('account and security: binding', () => {
     expect(useStore().userInfo.unionid).toBe('')
   })
 
-  it('Apple: sends the openId with its identity token and keeps the openId', async () => {
+  it('Apple: posts the openId with its identity token in the body and keeps the openId', async () => {
     useApple(createAppleDouble({ offered: true }))
     await open()
     row('apple').click()
     await settle()
+    expect(rest.last('bindByAppleId').method).toBe('POST')
     expect(rest.last('bindByAppleId').sent).toEqual({
       apple_openid: 'apple-open-id',
       identityToken: 'apple-identity-token',

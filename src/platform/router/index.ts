@@ -104,6 +104,7 @@ async function createInstance(url: string): Promise<PageInstance> {
     entry: markRaw(entry),
     component: markRaw(mod.default as Component),
     title: ref(entry.title ?? ''),
+    buttonShown: ref(true),
     refreshing: ref(false),
     hooks: markRaw({
       show: [],
@@ -392,9 +393,11 @@ function openAddress(address: string): Promise<void> {
 /**
  * Loads the screens of a package ahead of use ("/pagesA/"): one at a time, each in an idle moment
  * once the one before is in, so fetching and evaluating them never makes one long task beside the
- * first screen.
+ * first screen; the first only once the page has loaded and `after` settled (the first view's main
+ * picture is in, or PRELOAD_WAIT_MS passed), so on a slow link none of them takes the line from the
+ * first screen's files and pictures.
  */
-export function preloadPackage(prefix: string): void {
+export function preloadPackage(prefix: string, after: Promise<unknown> = Promise.resolve()): void {
   const queue = [...routes.values()].filter((r) => r.path.startsWith(prefix))
   const idle = (fn: () => void) => {
     if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(fn)
@@ -408,8 +411,16 @@ export function preloadPackage(prefix: string): void {
         () => idle(next),
       )
   }
-  idle(next)
+  const loaded = new Promise<void>((resolve) => {
+    if (typeof document === 'undefined' || document.readyState === 'complete') resolve()
+    else window.addEventListener('load', () => resolve(), { once: true })
+  })
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, PRELOAD_WAIT_MS))
+  void Promise.all([loaded, Promise.race([after, waited])]).then(() => idle(next))
 }
+
+/** The longest a package's preload waits for the first view it was told to wait for. */
+const PRELOAD_WAIT_MS = 8000
 
 /** Test support: forget every screen. */
 export function resetRouter(): void {

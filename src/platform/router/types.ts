@@ -53,6 +53,8 @@ export interface PageInstance {
   entry: RouteEntry
   component: Component
   title: Ref<string>
+  /** Whether the title bar shows the route's right-hand button (a screen hides it when it has nothing to act on). */
+  buttonShown: Ref<boolean>
   refreshing: Ref<boolean>
   hooks: PageHooks
   /** The methods the screen exposes. */

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import jpeg from 'jpeg-js'
+import { photoFor } from './photos'
+
+describe('photograph stand-ins', () => {
+  const fill = (w: number, h: number) => `x-oss-process=image/resize,m_fill,h_${h},w_${w}`
+  it.each([
+    ['a crop to a box', 'hub-7.jpg', fill(525, 390), [525, 390]],
+    ['a fit to a width', 'museum-3.jpg', 'x-oss-process=image/resize,w_750,m_lfit', [750, 563]],
+    ['no suffix: the uploaded photograph', 'museum-3.jpg', '', [1600, 1200]],
+    ['a portrait crop', 'avatar-2.jpg', fill(100, 100), [100, 100]],
+  ])('%s comes at the asked size, with a photograph’s weight', (_, name, query, size) => {
+    const bytes = photoFor('/static/img/sample/' + name, query)
+    if (!bytes) throw new Error('no photograph')
+    const { width, height } = jpeg.decode(bytes, { useTArray: true })
+    expect([width, height]).toEqual(size)
+    // A photograph on the web weighs some 0.1 to 0.4 bytes a pixel.
+    const perPixel = bytes.length / (width * height)
+    expect(perPixel).toBeGreaterThan(0.1)
+    expect(perPixel).toBeLessThan(0.4)
+  })
+
+  it('leaves the interface pictures to the drawings', () => {
+    expect(photoFor('/static/icon/bg.png', '')).toBeNull()
+    expect(photoFor('/static/assets/vr.png', fill(60, 60))).toBeNull()
+  })
+})
