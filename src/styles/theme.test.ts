@@ -70,9 +70,6 @@ describe('the reading pairs of the theme', () => {
   })
 })
 
-/** Style rules whose text and background pair sit below the rule today, as found; mending them changes the look. */
-const BELOW_TODAY = new Set(['.filters__tab--on'])
-
 function styleFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((n) => {
     const p = join(dir, n)
@@ -114,7 +111,6 @@ describe('every style rule that sets text on a background from the theme', () =>
 
   it('each pair reads at 4.5:1, or 3:1 for large text', () => {
     const low = rules
-      .filter((r) => ![...BELOW_TODAY].some((s) => r.selector.startsWith(s)))
       .map((r) => ({ ...r, ratio: contrast(r.text, r.surface), min: large(r.body) ? 3 : 4.5 }))
       .filter((r) => r.ratio < r.min)
       .map((r) => `${r.where}: --${r.text} on --${r.surface} ${r.ratio.toFixed(2)}:1`)
