@@ -213,10 +213,8 @@ test.describe('what the first view needs comes first', () => {
     test(`the ${screen} asks each server picture at the size it draws it`, async ({ page }) => {
       await skipGuide(page)
       await page.goto(path)
-      // The screen's own pictures (a server text's pictures are drawn as the text places them).
-      const pictures = page.locator(
-        `section.page[data-route="${route}"] img[src*="/static/img/sample/"]:not(.html-view img)`,
-      )
+      // The screen's own pictures and those of its server texts.
+      const pictures = page.locator(`section.page[data-route="${route}"] img[src*="/static/img/sample/"]`)
       await expect(pictures.first()).toBeVisible()
       await page.waitForLoadState('networkidle')
       const drawn = await pictures.evaluateAll((imgs) =>
