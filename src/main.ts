@@ -1,3 +1,4 @@
+import { iconsStarted } from '@/platform/iconGate'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
@@ -56,4 +57,7 @@ void entryStyles()
     void openAppLinks()
   })
   // The first frame index.html painted gives way once the first screen is on the page.
-  .finally(() => requestAnimationFrame(() => document.getElementById('first-frame')?.remove()))
+  .finally(() => {
+    iconsStarted()
+    requestAnimationFrame(() => document.getElementById('first-frame')?.remove())
+  })
