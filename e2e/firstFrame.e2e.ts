@@ -268,37 +268,3 @@ test.describe('what the first view needs comes first', () => {
     await expect.poll(() => new Set(slides).size).toBeGreaterThan(1)
   })
 })
-
-test.describe('opened first, Home asks its icons after its largest picture', () => {
-  test.use({ viewport: { width: 375, height: 812 } })
-
-  test("the tab bar's and Home's icons wait for the first slide, then come", async ({ page }) => {
-    await skipGuide(page)
-    const icons: string[] = []
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname
-      if (/^\/static\/(icon|assets)\/[^/]+\.png$/.test(path)) icons.push(path)
-    })
-    const release = await holdAppFiles(page, /h_390,w_525/)
-    await page.goto('/#/pages/index/index')
-    const home = page.locator('section.page[data-route="pages/index/index"]')
-    await expect(home.locator('[data-hot-card]')).toHaveCount(4)
-    await expect(home.locator('[data-museum-row]').first()).toBeVisible()
-    await expect(page.locator('.tab-bar').getByText('广场', { exact: true })).toBeVisible()
-    expect(icons).toEqual([])
-    release()
-    for (const icon of ['/static/icon/index2.png', '/static/icon/bg.png', '/static/assets/search.png'])
-      await expect.poll(() => icons).toContain(icon)
-    await expect(home.locator('.hot-cards__icon').first()).toHaveAttribute('src', /hot-/)
-  })
-
-  test('a Home opened later asks its icons at once', async ({ page }) => {
-    await skipGuide(page)
-    await page.goto('/#/pages/square/square')
-    await expect(page.locator('section.page[data-route="pages/square/square"]')).toBeVisible()
-    await page.route(/h_390,w_525/, () => undefined)
-    await page.locator('.tab-bar [data-slot="0"]').click()
-    const home = page.locator('section.page[data-route="pages/index/index"]')
-    await expect(home.locator('.hot-cards__icon').first()).toHaveAttribute('src', /hot-/)
-  })
-})

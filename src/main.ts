@@ -1,4 +1,3 @@
-import { iconsStarted } from '@/platform/iconGate'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
@@ -57,7 +56,4 @@ void entryStyles()
     void openAppLinks()
   })
   // The first frame index.html painted gives way once the first screen is on the page.
-  .finally(() => {
-    iconsStarted()
-    requestAnimationFrame(() => document.getElementById('first-frame')?.remove())
-  })
+  .finally(() => requestAnimationFrame(() => document.getElementById('first-frame')?.remove()))
