@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import type { Rollup } from 'vite'
+import { backGlyphMarkup, type BackGlyphKind } from './src/platform/backGlyph'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -12,7 +13,7 @@ interface RouteLook {
   title: string
   bar: string
   tab: boolean
-  back?: { icon: string; box: string; column?: string }
+  back?: { glyph: BackGlyphKind; box: string; column?: string }
 }
 
 /** Title, title bar and tab flag of each route, read from the route table's source. */
@@ -26,10 +27,14 @@ function routeLooks(): Record<string, RouteLook> {
       bar: /titleBar:\s*'(\w+)'/.exec(body)?.[1] ?? 'standard',
       tab: /tab:\s*true/.test(body),
     }
-    const back = /firstBack:\s*\{\s*icon:\s*'([^']+)',\s*box:\s*'([^']+)',?(?:\s*column:\s*'([^']+)')?/.exec(
-      body,
-    )
-    if (back) looks[m[1]].back = { icon: back[1], box: back[2], ...(back[3] ? { column: back[3] } : {}) }
+    const back =
+      /firstBack:\s*\{\s*glyph:\s*'(round|line)',\s*box:\s*'([^']+)',?(?:\s*column:\s*'([^']+)')?/.exec(body)
+    if (back)
+      looks[m[1]].back = {
+        glyph: back[1] as BackGlyphKind,
+        box: back[2],
+        ...(back[3] ? { column: back[3] } : {}),
+      }
   }
   return looks
 }
@@ -78,15 +83,17 @@ function startScript(
   routes: Record<string, number[]>,
   looks: Record<string, RouteLook>,
   tabs: TabSlot[],
-  staticBase: string,
 ) {
   const kinds: Record<string, string> = {}
   const titles: Record<string, string> = {}
-  const backs: Record<string, { icon: string; box: string; column?: string }> = {}
+  const backs: Record<string, { svg: string; box: string; column?: string }> = {}
   for (const [path, look] of Object.entries(looks)) {
     kinds[path] = look.tab ? 'tab' : look.bar
     if (look.bar === 'standard' && look.title) titles[path] = look.title
-    if (look.back) backs[path] = { ...look.back, icon: staticBase + look.back.icon }
+    if (look.back) {
+      const { glyph, ...place } = look.back
+      backs[path] = { ...place, svg: backGlyphMarkup(glyph) }
+    }
   }
   return `(function () {
   var entry = ${JSON.stringify(entry)}, files = ${JSON.stringify(files)}, routes = ${JSON.stringify(routes)};
@@ -147,11 +154,11 @@ function startScript(
     run();
   };
   // After the frame that paints index.html's first frame; a page that renders no frames (hidden) starts anyway.
-  // A first frame drawn without a file (text, the drawn back button) starts them once the browser
+  // A first frame drawn without a file (text, a drawn back button) starts them once the browser
   // reports its paint: the task after a frame's callback can run before that frame is on screen,
   // and files asked then share the slow link with the page's last bytes and hold the paint up.
   var P = window.PerformanceObserver;
-  var drawn = kinds[path] === 'tab' || titles[path] || (kinds[path] === 'transparent' && !backs[path]);
+  var drawn = kinds[path] === 'tab' || titles[path] || kinds[path] === 'transparent' || backs[path];
   if (drawn && P && (P.supportedEntryTypes || []).indexOf('paint') >= 0)
     new P(function (l) {
       if (l.getEntriesByName('first-contentful-paint').length) setTimeout(start, 0);
@@ -167,14 +174,9 @@ function startScript(
  * index.html paints before any module runs (column, title bar or tab bar of that screen).
  */
 export function firstPaint(): Plugin {
-  /** The static-file server's origin, as the app reads it (its own origin when unset). */
-  let staticBase = ''
   return {
     name: 'first-paint',
     apply: 'build',
-    configResolved(config) {
-      staticBase = String(config.env.VITE_STATIC_BASE_URL ?? '')
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -211,7 +213,7 @@ export function firstPaint(): Plugin {
             css.push(href)
             return ''
           })
-        const script = `<script>${startScript({ js: js[1], css, imports }, files, routes, routeLooks(), tabSlots(), staticBase)}</script>`
+        const script = `<script>${startScript({ js: js[1], css, imports }, files, routes, routeLooks(), tabSlots())}</script>`
         return html.replace('</title>', '</title>\n    ' + script)
       },
     },

@@ -49,15 +49,15 @@ test.describe('the first frame index.html paints', () => {
   })
 
   for (const { screen, path, own } of [
-    { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', own: '.museum__back img' },
-    { screen: 'sign-in', path: '/#/pages/public/login', own: '.sign-in-frame__back img' },
-    { screen: 'topic screen', path: '/#/pagesA/account/talk?id=3', own: '.group__back img' },
+    { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', own: '.museum__back svg' },
+    { screen: 'sign-in', path: '/#/pages/public/login', own: '.sign-in-frame__back svg' },
+    { screen: 'topic screen', path: '/#/pagesA/account/talk?id=3', own: '.group__back svg' },
     {
       screen: 'audio-guide player',
       path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
-      own: '.audio__back img',
+      own: '.audio__back svg',
     },
-    { screen: 'user space', path: '/#/pagesA/account/space?id=9', own: '.space__tool img' },
+    { screen: 'user space', path: '/#/pagesA/account/space?id=9', own: '.space__tool svg' },
     { screen: 'user list', path: '/#/pagesA/account/list?id=203&type=1', own: '.u-list__back' },
     {
       screen: 'search results',
@@ -65,20 +65,21 @@ test.describe('the first frame index.html paints', () => {
       own: '.search-bar__back-icon',
     },
   ])
-    test(`the ${screen}, which draws its own back button: the same picture in the same place`, async ({
+    test(`the ${screen}, which draws its own back button: the same glyph in the same place`, async ({
       page,
     }) => {
       const release = await holdAppFiles(page, /\/assets\/.+\.(js|css)$/)
-      // The picture holds the load event until the held files are in.
       await page.goto(path, { waitUntil: 'commit' })
-      const picture = frame(page).locator('img.first-frame__back')
-      await expect(picture).toBeVisible()
-      const drawn = await picture.boundingBox()
-      const src = await picture.evaluate((img: HTMLImageElement) => img.src)
+      const glyph = frame(page).locator('svg.first-frame__back')
+      await expect(glyph).toBeVisible()
+      const drawn = await glyph.boundingBox()
+      const markup = (el: Element) =>
+        el.getAttribute('viewBox') + el.innerHTML.replace(/<!--[\s\S]*?-->/g, '')
+      const first = await glyph.evaluate(markup)
       release()
       const real = page.locator(own).first()
       await expect(real).toBeVisible()
-      expect(await real.evaluate((img: HTMLImageElement) => img.src)).toBe(src)
+      expect(await real.evaluate(markup)).toBe(first)
       const box = await real.boundingBox()
       const round = (b: typeof box) => b && [b.x, b.y, b.width, b.height].map((v) => Math.round(v))
       expect(round(drawn)).toEqual(round(box))
@@ -106,8 +107,8 @@ test.describe('the first frame index.html paints', () => {
   })
 })
 
-/** The lightest channel-wise darkest pixel of a PNG, read back in the page: 255 when the area is all white. */
-async function darkestChannel(page: Page, png: Buffer): Promise<number> {
+/** The darkest and the lightest channel of a PNG's pixels, read back in the page (low 255: all white). */
+async function channelRange(page: Page, png: Buffer): Promise<{ low: number; high: number }> {
   return page.evaluate(async (data) => {
     const img = new Image()
     img.src = 'data:image/png;base64,' + data
@@ -119,8 +120,12 @@ async function darkestChannel(page: Page, png: Buffer): Promise<number> {
     g.drawImage(img, 0, 0)
     const px = g.getImageData(0, 0, canvas.width, canvas.height).data
     let low = 255
-    for (let i = 0; i < px.length; i += 4) low = Math.min(low, px[i], px[i + 1], px[i + 2])
-    return low
+    let high = 0
+    for (let i = 0; i < px.length; i += 4) {
+      low = Math.min(low, px[i], px[i + 1], px[i + 2])
+      high = Math.max(high, px[i], px[i + 1], px[i + 2])
+    }
+    return { low, high }
   }, png.toString('base64'))
 }
 
@@ -152,8 +157,35 @@ test.describe('on a slow connection, before any picture or call arrives', () => 
     const shot = await page.screenshot({
       clip: { x: 0, y: top, width: box.width, height: box.y + box.height - top },
     })
-    expect(await darkestChannel(page, shot)).toBeGreaterThanOrEqual(250)
+    expect((await channelRange(page, shot)).low).toBeGreaterThanOrEqual(250)
   })
+
+  for (const { screen, path, back } of [
+    { screen: 'a museum opened from a link', path: '/#/pages/nearby/detail?id=1', back: '.museum__back' },
+    {
+      screen: 'the search results',
+      path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
+      back: '.search-bar__back',
+    },
+  ])
+    test(`${screen}: the back button is drawn, from the first frame on`, async ({ page }) => {
+      const release = await holdAppFiles(page, /\/assets\/.+\.(js|css)$/)
+      await page.goto(path, { waitUntil: 'commit' })
+      // A chevron drawn on its ground: light and dark pixels both, not one even colour.
+      const drawn = async (box: { x: number; y: number; width: number; height: number } | null) => {
+        if (!box) throw new Error('no back button')
+        const { low, high } = await channelRange(page, await page.screenshot({ clip: box }))
+        return high - low
+      }
+      const first = frame(page).locator('.first-frame__back')
+      await expect(first).toBeVisible()
+      expect(await drawn(await first.boundingBox())).toBeGreaterThan(100)
+      release()
+      await expect(frame(page)).toHaveCount(0)
+      const own = page.locator(back).first()
+      await expect(own).toBeVisible()
+      expect(await drawn(await own.boundingBox())).toBeGreaterThan(100)
+    })
 
   test('a museum opened from a link: its header box and skeletons', async ({ page }) => {
     await page.goto('/#/pages/nearby/detail?id=1', { waitUntil: 'commit' })
@@ -181,10 +213,8 @@ test.describe('what the first view needs comes first', () => {
     test(`the ${screen} asks each server picture at the size it draws it`, async ({ page }) => {
       await skipGuide(page)
       await page.goto(path)
-      // The screen's own pictures (a server text's pictures are drawn as the text places them).
-      const pictures = page.locator(
-        `section.page[data-route="${route}"] img[src*="/static/img/sample/"]:not(.html-view img)`,
-      )
+      // The screen's own pictures and those of its server texts.
+      const pictures = page.locator(`section.page[data-route="${route}"] img[src*="/static/img/sample/"]`)
       await expect(pictures.first()).toBeVisible()
       await page.waitForLoadState('networkidle')
       const drawn = await pictures.evaluateAll((imgs) =>

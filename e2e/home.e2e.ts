@@ -280,3 +280,29 @@ test("the user's own account and own lists offer no '+ 关注' and no '收藏'; 
     await expect(tab.locator('[data-collect]')).toHaveCount(7 - own)
   }
 })
+
+test('while the impressions are on their way, nothing on Home moves as its blocks are drawn one a task', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 })
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: string[] }
+    w.shifted = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as Array<{ sources?: Array<{ node?: Node }> }>)
+        for (const s of e.sources ?? [])
+          w.shifted.push(s.node instanceof Element ? s.node.className : String(s.node?.nodeName))
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  // The impressions never come: their feed stays in its first load below the blocks.
+  await page.route(/\/getCityImpression$/, () => undefined)
+  await skipGuide(page)
+  await savedLocation(page)
+  await page.goto('/#/pages/index/index')
+  const home = screen(page, 'pages/index/index')
+  await expect(home.locator('[data-hot-card]')).toHaveCount(4)
+  await expect(home.locator('[data-museum-row]')).toHaveCount(2)
+  await expect(home.locator('.topics')).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { shifted: string[] }).shifted)).toEqual([])
+})

@@ -88,7 +88,7 @@ export const pages: RouteEntry[] = [
     path: '/pages/nearby/detail',
     titleBar: 'none',
     firstBack: {
-      icon: '/static/img/return.png',
+      glyph: 'round',
       box: 'top: calc(24 * var(--u) + env(safe-area-inset-top)); left: calc(24 * var(--u)); width: calc(64 * var(--u))',
     },
     component: () => import('@/pages/nearby/detail.vue'),
@@ -209,7 +209,7 @@ export const pages: RouteEntry[] = [
     titleBar: 'none',
     whiteStatusText: true,
     firstBack: {
-      icon: '/static/img/return.png',
+      glyph: 'round',
       box: 'top: calc(40 * var(--u) + env(safe-area-inset-top)); left: calc(30 * var(--u)); width: calc(44 * var(--u))',
     },
     component: () => import('@/pages/public/login.vue'),
@@ -256,7 +256,7 @@ export const pages: RouteEntry[] = [
     title: '语音详情',
     titleBar: 'none',
     firstBack: {
-      icon: '/static/img/return.png',
+      glyph: 'round',
       box: 'top: calc(20px + env(safe-area-inset-top)); left: 16px; width: 20px',
     },
     whiteStatusText: true,
@@ -267,7 +267,7 @@ export const pages: RouteEntry[] = [
     title: '搜索',
     titleBar: 'none',
     firstBack: {
-      icon: '/static/icon/fanhui.png',
+      glyph: 'line',
       box: 'top: calc(26 * var(--u) + (44px - 60 * var(--u)) / 2 + env(safe-area-inset-top)); left: calc(26 * var(--u)); width: calc(40 * var(--u))',
     },
     pullDown: true,
@@ -382,7 +382,7 @@ export const pages: RouteEntry[] = [
     path: '/pagesA/account/space',
     titleBar: 'none',
     firstBack: {
-      icon: '/static/img/return.png',
+      glyph: 'round',
       box: 'top: calc(14px + env(safe-area-inset-top)); left: 16px; width: 20px; filter: brightness(0) invert(1)',
       column: '#3b2a1c',
     },
@@ -393,7 +393,7 @@ export const pages: RouteEntry[] = [
     title: '清单',
     titleBar: 'none',
     firstBack: {
-      icon: '/static/img/return.png',
+      glyph: 'round',
       box: 'top: calc(12px + env(safe-area-inset-top)); left: 16px; width: 20px; filter: brightness(0) invert(1)',
       column: '#4a3a2c',
     },
@@ -417,7 +417,7 @@ export const pages: RouteEntry[] = [
     title: '圈子详情',
     titleBar: 'none',
     firstBack: {
-      icon: '/static/img/return.png',
+      glyph: 'round',
       box: 'top: calc(12px + env(safe-area-inset-top)); left: 12px; width: 32px',
     },
     component: () => import('@/pagesA/account/detail.vue'),
@@ -434,7 +434,7 @@ export const pages: RouteEntry[] = [
     title: '话题',
     titleBar: 'none',
     firstBack: {
-      icon: '/static/img/return.png',
+      glyph: 'round',
       box: 'top: calc(12px + env(safe-area-inset-top)); left: 12px; width: 32px',
     },
     component: () => import('@/pagesA/account/talk.vue'),

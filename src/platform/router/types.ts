@@ -1,4 +1,5 @@
 import type { Component, Ref } from 'vue'
+import type { BackGlyphKind } from '@/platform/backGlyph'
 
 export type TitleBar = 'standard' | 'none' | 'transparent'
 
@@ -16,12 +17,12 @@ export interface RouteEntry {
   whiteStatusText?: boolean
   tab?: boolean
   /**
-   * A screen without a title bar that draws its own back button: the static picture it shows and
-   * the box it stands in (CSS, in layout units `--u`), so the first frame index.html paints draws
+   * A screen without a title bar that draws its own back button: the glyph it draws (`back-glyph`)
+   * and the box it stands in (CSS, in layout units `--u`), so the first frame index.html paints draws
    * the same button in the same place before any script runs; `column`, the screen's background
    * colour where it differs from the column's.
    */
-  firstBack?: { icon: string; box: string; column?: string }
+  firstBack?: { glyph: BackGlyphKind; box: string; column?: string }
   component: () => Promise<{ default: Component }>
 }
 
