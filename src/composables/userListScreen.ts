@@ -2,6 +2,8 @@
  * The user-list screen's state and actions: the base record and its entries page by page, the
  * owner's edit form with its save lock, and the visitor's mark, like, collect, follow and share.
  * Mark, collect and follow send one request at a time, so two quick taps never count twice.
+ * The screen's cover, counts and the moves to its entries, the owner's space and the owner's
+ * import and manage screens are here too.
  */
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { $api } from '@/common/api'
@@ -21,7 +23,8 @@ import { useListCollect } from '@/composables/listCollect'
 import { pickCover, uploadPresets } from '@/composables/pickAndUpload'
 import { shareTargets, shareToWeChat } from '@/composables/shareToWeChat'
 import { usePager } from '@/composables/usePager'
-import { currentPage, navigateBack, topPage } from '@/platform/router'
+import { staticUrl } from '@/config'
+import { currentPage, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { useStore } from '@/store'
 import { listKind, type ListEditForm, type ListEntry, type UserList } from '@/types/userList'
 
@@ -72,6 +75,35 @@ export function useUserListScreen(later: Later) {
   const own = computed(
     () => store.hasLogin && !!base.value && String(base.value.user_id) === String(store.userInfo.id ?? ''),
   )
+
+  const museumKind = computed(() => kind.value.type === 1)
+  const count = computed(() => Number(base.value?.detail_count) || 0)
+  /** The cover blurred behind the screen, or the no-picture picture. */
+  const background = computed(() =>
+    base.value && (base.value.custom_cover || base.value.order_cover)
+      ? (base.value.custom_cover || base.value.order_cover) + '?x-oss-process=image/blur,r_20,s_20'
+      : staticUrl('/static/img/img-none.png'),
+  )
+
+  function openEntry(e: ListEntry): void {
+    const url =
+      'museum_id' in e
+        ? '/pages/nearby/detail?id=' + e.museum_id
+        : '/pages/collection/collection?id=' + e.obj_id
+    void navigateTo({ url })
+  }
+
+  function openSpace(): void {
+    if (base.value) void navigateTo({ url: '/pagesA/account/space?id=' + base.value.user_id })
+  }
+
+  /** The owner's import or manage screen for this list (manage is told the count). */
+  function openMore(path: 'import' | 'manage'): void {
+    const q = '?type=' + kind.value.type + '&id=' + id.value
+    void navigateTo({
+      url: '/pagesA/account/' + path + q + (path === 'manage' ? '&count=' + count.value : ''),
+    })
+  }
 
   function takeForm(l: UserList): void {
     Object.assign(form, {
@@ -238,7 +270,13 @@ export function useUserListScreen(later: Later) {
     form,
     saving,
     own,
+    museumKind,
+    count,
+    background,
     entries,
+    openEntry,
+    openSpace,
+    openMore,
     open,
     load,
     getRef,
