@@ -22,7 +22,6 @@ function round(fill: string, inner: string, size = 56): () => string {
     svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${fill}"/>${inner}`)
 }
 
-const BACK = 'M29 12 L17 24 L29 36'
 const PEN = 'M14 34 L16 27 L31 12 L36 17 L21 32 Z M28 15 L33 20'
 const PLUS = 'M24 14 V34 M14 24 H34'
 
@@ -91,11 +90,6 @@ function fmPlaceholder(): string {
 }
 
 export const museumDrawings: Record<string, () => string> = {
-  '/static/img/return.png': round(
-    'rgba(0,0,0,0.32)',
-    `<g transform="translate(4 4)" ${stroke('#fff', 3.6)}><path d="${BACK}"/></g>`,
-  ),
-  '/static/icon/fanhui.png': () => svg(48, 48, `<path d="${BACK}" ${stroke('#222', 3.6)}/>`),
   '/static/assets/vr.png': vrBadge,
   '/static/icon/detail-img.png': white(
     '<rect x="8" y="11" width="32" height="26" rx="4"/><path d="M12 33 L21 23 L27 29 L31 25 L37 32"/><circle cx="31" cy="18" r="2.6"/>',
