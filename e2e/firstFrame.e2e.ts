@@ -85,6 +85,30 @@ test.describe('the first frame index.html paints', () => {
       expect(round(drawn)).toEqual(round(box))
     })
 
+  // The app's files are asked once the first frame is on screen, never beside its paint.
+  for (const { kind, path } of [
+    { kind: 'a standard bar with its title', path: '/#/pages/class/class' },
+    { kind: 'a standard bar titled later by its record', path: '/#/pages/collection/collection?id=1001' },
+    { kind: 'the tab bar', path: '/#/pages/square/square' },
+    { kind: 'the transparent bar', path: '/#/pages/exhibition/exhibition?id=101' },
+    { kind: 'a screen drawing its own back button', path: '/#/pages/nearby/detail?id=1' },
+  ])
+    test(`${kind}: the app's files are asked after the first frame has painted`, async ({ page }) => {
+      await page.goto(path)
+      await expect(page.locator('section.page').first()).toBeVisible()
+      const { painted, asked } = await page.evaluate(() => ({
+        painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+        asked: Math.min(
+          ...performance
+            .getEntriesByType('resource')
+            .filter((e) => /\/assets\/.+\.(js|css)$/.test(e.name))
+            .map((e) => e.startTime),
+        ),
+      }))
+      expect(painted).toBeLessThan(Infinity)
+      expect(asked).toBeGreaterThanOrEqual(painted)
+    })
+
   test('the app waits for its style sheet, so no screen shows unstyled', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { entryRan: boolean }
@@ -128,6 +152,34 @@ async function channelRange(page: Page, png: Buffer): Promise<{ low: number; hig
     return { low, high }
   }, png.toString('base64'))
 }
+
+test.describe('the guide, on a first run', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  test('its first page and skip label show before any app file is in, where the guide draws them', async ({
+    page,
+  }) => {
+    const release = await holdAppFiles(page, /\/assets\/.+\.(js|css)$/)
+    await page.goto('/')
+    const label = frame(page).getByText('跳过', { exact: true })
+    await expect(label).toBeVisible()
+    const picture = frame(page).locator('img')
+    await expect(picture).toHaveJSProperty('complete', true)
+    const drawn = { label: await label.boundingBox(), picture: await picture.boundingBox() }
+    const address = await picture.getAttribute('src')
+    release()
+    await expect(frame(page)).toHaveCount(0)
+    const guide = page.locator('section.page[data-route="pages/index/guide"]')
+    const skip = guide.getByRole('button', { name: '跳过' })
+    await expect(skip).toBeVisible()
+    const first = guide.locator('.guide__img').first()
+    expect(await first.getAttribute('src')).toBe(address)
+    const round = (b: { x: number; y: number; width: number; height: number } | null) =>
+      b && [b.x, b.y, b.width, b.height].map((v) => Math.round(v))
+    expect(round(drawn.label)).toEqual(round(await skip.boundingBox()))
+    expect(round(drawn.picture)).toEqual(round(await first.boundingBox()))
+  })
+})
 
 test.describe('on a slow connection, before any picture or call arrives', () => {
   test.use({ viewport: { width: 375, height: 812 } })
