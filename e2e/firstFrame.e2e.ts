@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page, Route } from '@playwright/test'
-import { test, expect, skipGuide } from './fixtures'
+import { test, expect, signInAs, skipGuide } from './fixtures'
 
 const frame = (page: Page) => page.locator('#first-frame')
 
@@ -200,7 +200,20 @@ test.describe('on a slow connection, before any picture or call arrives', () => 
 test.describe('what the first view needs comes first', () => {
   test.use({ viewport: { width: 375, height: 812 } })
 
-  for (const { screen, path, route } of [
+  for (const { screen, path, route, account } of [
+    { screen: 'Home tab', path: '/#/pages/index/index', route: 'pages/index/index' },
+    {
+      screen: 'search results',
+      path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
+      route: 'pages/index/searchList',
+    },
+    { screen: 'Nearby tab', path: '/#/pages/nearby/nearby', route: 'pages/nearby/nearby' },
+    { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', route: 'pages/nearby/detail' },
+    {
+      screen: 'exhibition screen',
+      path: '/#/pages/exhibition/exhibition?id=101',
+      route: 'pages/exhibition/exhibition',
+    },
     { screen: 'courses home', path: '/#/pages/class/class', route: 'pages/class/class' },
     { screen: 'course detail', path: '/#/pages/class/details?id=1', route: 'pages/class/details' },
     {
@@ -208,21 +221,29 @@ test.describe('what the first view needs comes first', () => {
       path: '/#/pages/collection/collection?id=1001',
       route: 'pages/collection/collection',
     },
-    { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', route: 'pages/nearby/detail' },
+    { screen: 'Square tab', path: '/#/pages/square/square', route: 'pages/square/square' },
+    // Signed in: the tab bar shows the user's avatar.
+    { screen: 'Mine tab', path: '/#/pages/user/user', route: 'pages/user/user', account: 60 },
   ])
     test(`the ${screen} asks each server picture at the size it draws it`, async ({ page }) => {
       await skipGuide(page)
+      if (account) await signInAs(page, account)
       await page.goto(path)
-      // The screen's own pictures and those of its server texts.
-      const pictures = page.locator(`section.page[data-route="${route}"] img[src*="/static/img/sample/"]`)
-      await expect(pictures.first()).toBeVisible()
+      // The screen's own pictures and those of its server texts, as pictures or as backgrounds.
+      const pictures = page.locator(
+        `section.page[data-route="${route}"] :is(img[src*="/static/img/sample/"], [style*="/static/img/sample/"])`,
+      )
+      await expect(pictures.first()).toBeAttached()
       await page.waitForLoadState('networkidle')
-      const drawn = await pictures.evaluateAll((imgs) =>
-        (imgs as HTMLImageElement[]).map((i) => ({
-          src: decodeURIComponent(i.src),
-          w: Number(/w_(\d+)/.exec(i.src)?.[1] ?? 0),
-          shown: i.getBoundingClientRect().width,
-        })),
+      const drawn = await pictures.evaluateAll((els) =>
+        els.map((el) => {
+          const src = decodeURIComponent(
+            el instanceof HTMLImageElement
+              ? el.src
+              : (/url\("?([^")]+)/.exec(el.style.backgroundImage)?.[1] ?? ''),
+          )
+          return { src, w: Number(/w_(\d+)/.exec(src)?.[1] ?? 0), shown: el.getBoundingClientRect().width }
+        }),
       )
       expect(
         drawn.filter((d) => !/x-oss-process=image\/(resize|blur)/.test(d.src)).map((d) => d.src),
