@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page, Route } from '@playwright/test'
-import { test, expect, skipGuide } from './fixtures'
+import { test, expect, signInAs, skipGuide } from './fixtures'
 
 const frame = (page: Page) => page.locator('#first-frame')
 
@@ -252,7 +252,20 @@ test.describe('on a slow connection, before any picture or call arrives', () => 
 test.describe('what the first view needs comes first', () => {
   test.use({ viewport: { width: 375, height: 812 } })
 
-  for (const { screen, path, route } of [
+  for (const { screen, path, route, account } of [
+    { screen: 'Home tab', path: '/#/pages/index/index', route: 'pages/index/index' },
+    {
+      screen: 'search results',
+      path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
+      route: 'pages/index/searchList',
+    },
+    { screen: 'Nearby tab', path: '/#/pages/nearby/nearby', route: 'pages/nearby/nearby' },
+    { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', route: 'pages/nearby/detail' },
+    {
+      screen: 'exhibition screen',
+      path: '/#/pages/exhibition/exhibition?id=101',
+      route: 'pages/exhibition/exhibition',
+    },
     { screen: 'courses home', path: '/#/pages/class/class', route: 'pages/class/class' },
     { screen: 'course detail', path: '/#/pages/class/details?id=1', route: 'pages/class/details' },
     {
@@ -260,21 +273,29 @@ test.describe('what the first view needs comes first', () => {
       path: '/#/pages/collection/collection?id=1001',
       route: 'pages/collection/collection',
     },
-    { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', route: 'pages/nearby/detail' },
+    { screen: 'Square tab', path: '/#/pages/square/square', route: 'pages/square/square' },
+    // Signed in: the tab bar shows the user's avatar.
+    { screen: 'Mine tab', path: '/#/pages/user/user', route: 'pages/user/user', account: 60 },
   ])
     test(`the ${screen} asks each server picture at the size it draws it`, async ({ page }) => {
       await skipGuide(page)
+      if (account) await signInAs(page, account)
       await page.goto(path)
-      // The screen's own pictures and those of its server texts.
-      const pictures = page.locator(`section.page[data-route="${route}"] img[src*="/static/img/sample/"]`)
-      await expect(pictures.first()).toBeVisible()
+      // The screen's own pictures and those of its server texts, as pictures or as backgrounds.
+      const pictures = page.locator(
+        `section.page[data-route="${route}"] :is(img[src*="/static/img/sample/"], [style*="/static/img/sample/"])`,
+      )
+      await expect(pictures.first()).toBeAttached()
       await page.waitForLoadState('networkidle')
-      const drawn = await pictures.evaluateAll((imgs) =>
-        (imgs as HTMLImageElement[]).map((i) => ({
-          src: decodeURIComponent(i.src),
-          w: Number(/w_(\d+)/.exec(i.src)?.[1] ?? 0),
-          shown: i.getBoundingClientRect().width,
-        })),
+      const drawn = await pictures.evaluateAll((els) =>
+        els.map((el) => {
+          const src = decodeURIComponent(
+            el instanceof HTMLImageElement
+              ? el.src
+              : (/url\("?([^")]+)/.exec(el.style.backgroundImage)?.[1] ?? ''),
+          )
+          return { src, w: Number(/w_(\d+)/.exec(src)?.[1] ?? 0), shown: el.getBoundingClientRect().width }
+        }),
       )
       expect(
         drawn.filter((d) => !/x-oss-process=image\/(resize|blur)/.test(d.src)).map((d) => d.src),
@@ -319,4 +340,88 @@ test.describe('what the first view needs comes first', () => {
     expect(early).toEqual([])
     await expect.poll(() => new Set(slides).size).toBeGreaterThan(1)
   })
+
+  // The largest picture of the first view: eager, asked first, and on the screens with neighbours
+  // that would share the link with it (`alone`), the only one of them asked until it is in.
+  for (const { screen, path, lead, alone } of [
+    {
+      screen: 'search results',
+      path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
+      lead: '.hits__museum-pic',
+      alone: /h_380,w_690/,
+    },
+    { screen: 'courses home', path: '/#/pages/class/class', lead: '.class__card img', alone: /h_340,w_536/ },
+    { screen: 'Nearby tab', path: '/#/pages/nearby/nearby', lead: '.nearby__map-img' },
+    {
+      screen: 'collection object',
+      path: '/#/pages/collection/collection?id=1001',
+      lead: '.collection__backdrop',
+    },
+  ])
+    test(`the ${screen} asks its largest picture at once and first`, async ({ page }) => {
+      await skipGuide(page)
+      const asked: string[] = []
+      page.on('request', (r) => {
+        if (alone?.test(r.url())) asked.push(r.url())
+      })
+      const release = alone ? await holdAppFiles(page, alone) : () => undefined
+      await page.goto(path)
+      const first = page.locator(`section.page ${lead}`).first()
+      await expect(first).toHaveAttribute('fetchpriority', 'high')
+      await expect(first).toHaveAttribute('loading', 'eager')
+      if (!alone) return
+      await expect.poll(() => asked.length).toBe(1)
+      expect(asked[0]).toBe(await first.evaluate((i) => (i as HTMLImageElement).src))
+      await page.waitForTimeout(500)
+      expect(asked).toHaveLength(1)
+      release()
+      await expect.poll(() => asked.length).toBeGreaterThan(1)
+    })
+
+  test('the course detail fetches its introduction pictures at the address it shows them by', async ({
+    page,
+  }) => {
+    await skipGuide(page)
+    const fetched: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/course-intro-')) fetched.push(r.url())
+    })
+    await page.goto('/#/pages/class/details?id=1')
+    const pictures = page.locator('section.page[data-route="pages/class/details"] .html-view img')
+    await expect(pictures.first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const shown = await pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.src))
+    expect(shown.length).toBeGreaterThan(0)
+    for (const src of shown) expect(src).toContain('x-oss-process=image/resize')
+    expect([...new Set(fetched)].sort()).toEqual([...shown].sort())
+  })
+
+  // A block below one that loads keeps its place when that one's content comes.
+  for (const { screen, path, call, below } of [
+    {
+      screen: 'exhibition screen',
+      path: '/#/pages/exhibition/exhibition?id=101',
+      call: /queryMuseumShowById/,
+      below: '.card.rows',
+    },
+    {
+      screen: 'Nearby tab',
+      path: '/#/pages/nearby/nearby',
+      call: /appNear\/getHotTopic/,
+      below: 'section.tabs',
+    },
+  ])
+    test(`the ${screen}: what lies below a loading block stays in place when it comes`, async ({ page }) => {
+      await skipGuide(page)
+      const release = await holdAppFiles(page, call)
+      await page.goto(path)
+      const block = page.locator(`section.page ${below}`).first()
+      await expect(block).toBeVisible()
+      // The screen's other calls (answered at once here) are in.
+      await page.waitForTimeout(1000)
+      const before = (await block.boundingBox())?.y
+      release()
+      await page.waitForLoadState('networkidle')
+      expect((await block.boundingBox())?.y).toBe(before)
+    })
 })

@@ -1,5 +1,5 @@
 /** How server pictures and counts are shown on cards. */
-import { staticUrl } from '@/config'
+import { config, staticUrl } from '@/config'
 
 /** The stand-in picture for a record without one. */
 export const PLACEHOLDER = '/static/img/img-none.png'
@@ -12,6 +12,26 @@ export function firstPicture(pictureUrl: string | null | undefined): string {
 /** A server picture scaled to its box (height x width in px), or the placeholder. */
 export function sizedPicture(url: string | null | undefined, h: number, w: number): string {
   return url ? `${url}?x-oss-process=image/resize,m_fill,h_${h},w_${w}` : staticUrl(PLACEHOLDER)
+}
+
+/** The width of the design column in layout units: a view across the whole column. */
+export const COLUMN_WIDTH = 750
+
+/**
+ * A picture of server HTML as a view `width` layout units wide draws it (at most its own width):
+ * a picture of the static-file server without a query of its own gets the image service's resize
+ * suffix at that width, never enlarged; any other address stays as it is.
+ */
+export function htmlPicture(src: string, width: number = COLUMN_WIDTH): string {
+  let url: URL
+  try {
+    url = new URL(src, location.href)
+  } catch {
+    return src
+  }
+  const origin = new URL(config.staticBaseUrl || location.origin, location.href).origin
+  const resizable = url.origin === origin && !url.search && /\.(jpe?g|png|webp)$/i.test(url.pathname)
+  return resizable ? `${src}?x-oss-process=image/resize,w_${Math.round(width)},m_lfit` : src
 }
 
 /** A count as cards show it: the display text above 10000, else the number. */
