@@ -8,7 +8,7 @@ import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import { previewPictures } from '@/platform/preview'
 import { $api } from '@/common/api'
 import { useTapGuard } from '@/common/noMultipleClicks'
-import { firstPicture, sizedPicture } from '@/common/display'
+import { firstPicture } from '@/common/display'
 import { staticUrl } from '@/config'
 import {
   getMuseumDetail,
@@ -49,6 +49,7 @@ import type museumIntroSheet from '@/components/museum/museumIntroSheet.vue'
 import type museumVrSheet from '@/components/museum/museumVrSheet.vue'
 import { allLinkCount, switchedLike, takeOverRecord, type MuseumTab } from '@/components/museum/museumRecord'
 
+const HEADER_PIC = '?x-oss-process=image/resize,w_750,m_lfit'
 const IMG_NONE = staticUrl('/static/img/img-none.png')
 
 export function useMuseum() {
@@ -86,8 +87,7 @@ export function useMuseum() {
   const pictureUrls = computed(() => record.value?.picture_urls ?? [])
   const headerPicture = computed(() => {
     const first = firstPicture(record.value?.picture_url)
-    // Cut to the header's box (750 x 520), the size it is drawn at.
-    return first ? sizedPicture(first, 520, 750) : IMG_NONE
+    return first ? first + HEADER_PIC : IMG_NONE
   })
   const isMarked = computed(() => markedHere.value || Number(record.value?.isMark) === 1)
   const allCount = computed(() => allLinkCount(tab.value, showcount.value, objcount.value))
