@@ -4,6 +4,7 @@ import type { Plugin } from 'vite'
 import type { Rollup } from 'vite'
 import { backGlyphMarkup, type BackGlyphKind } from './src/platform/backGlyph'
 import { GUIDE_PICTURES, GUIDE_SKIP } from './src/pages/index/guidePictures'
+import { TAB_BAR_PICTURE } from './src/components/tabBarPicture'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -101,7 +102,8 @@ function startScript(
   var entry = ${JSON.stringify(entry)}, files = ${JSON.stringify(files)}, routes = ${JSON.stringify(routes)};
   var kinds = ${JSON.stringify(kinds)}, titles = ${JSON.stringify(titles)}, tabs = ${JSON.stringify(tabs)};
   var backs = ${JSON.stringify(backs)};
-  var guide = { picture: ${JSON.stringify(GUIDE_PICTURES[0])}, label: ${JSON.stringify(GUIDE_SKIP)}, base: ${JSON.stringify(staticBase)} };
+  var guide = { picture: ${JSON.stringify(GUIDE_PICTURES[0])}, label: ${JSON.stringify(GUIDE_SKIP)} };
+  var pictures = ${JSON.stringify(staticBase)} || location.origin, barPicture = ${JSON.stringify(TAB_BAR_PICTURE)};
   var d = document, path = location.hash.slice(1).split('?')[0], list = [], started = false;
   var stored = function (k) {
     try { return JSON.parse(localStorage.getItem(k)) } catch (e) { return null }
@@ -118,13 +120,14 @@ function startScript(
   // The guide's first page and its skip label, at the address the guide asks.
   if (path === '/pages/index/guide') {
     d.documentElement.setAttribute('data-first', 'guide');
-    d.documentElement.setAttribute('data-first-guide', JSON.stringify({ picture: (guide.base || location.origin) + guide.picture, label: guide.label }));
+    d.documentElement.setAttribute('data-first-guide', JSON.stringify({ picture: pictures + guide.picture, label: guide.label }));
   }
   if (kinds[path] === 'tab') {
     var province = stored('n_province'), shown = [];
     for (var t = 0; t < tabs.length; t++)
       shown.push({ text: t === 1 && province ? String(province) : tabs[t].text, on: tabs[t].target === path });
     d.documentElement.setAttribute('data-first-tabs', JSON.stringify(shown));
+    d.documentElement.setAttribute('data-first-bar-picture', pictures + barPicture);
   }
   var add = function (attrs) {
     var el = d.createElement(attrs.src ? 'script' : 'link');

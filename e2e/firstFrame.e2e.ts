@@ -35,6 +35,27 @@ test.describe('the first frame index.html paints', () => {
       await expect(page.locator('section.page').first()).toBeVisible()
     })
 
+  test("the tab bar's picture is drawn by the first frame, at the bar's place and address", async ({
+    page,
+  }) => {
+    const release = await holdAppFiles(page, /\/assets\/.+\.(js|css)$/)
+    await page.goto('/#/pages/user/user')
+    const first = frame(page).locator('.first-frame__tabs')
+    await expect(first).toBeVisible()
+    const picture = (el: Element) => /url\("([^"]+)"\)/.exec(getComputedStyle(el).backgroundImage)?.[1]
+    const address = await first.evaluate(picture)
+    expect(address).toMatch(/\/static\/icon\/bg\.png$/)
+    // Asked by the frame itself, before any file of the app.
+    await page.waitForFunction((a) => performance.getEntriesByName(a as string).length > 0, address)
+    const drawn = await first.boundingBox()
+    release()
+    const bar = page.locator('.tab-bar')
+    await expect(bar).toBeVisible()
+    expect(await bar.evaluate(picture)).toBe(address)
+    const round = (b: typeof drawn) => b && [b.x, b.y, b.width, b.height].map((v) => Math.round(v))
+    expect(round(drawn)).toEqual(round(await bar.boundingBox()))
+  })
+
   test('the transparent bar of a record screen: its back button where the bar puts it', async ({ page }) => {
     const release = await holdAppFiles(page, /\/assets\/.+\.(js|css)$/)
     await page.goto('/#/pages/exhibition/exhibition?id=101')
