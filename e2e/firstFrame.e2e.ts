@@ -64,6 +64,7 @@ test.describe('the first frame index.html paints', () => {
       path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
       own: '.search-bar__back-icon',
     },
+    { screen: 'search screen', path: '/#/pages/index/search', own: '.search-bar__back-icon' },
   ])
     test(`the ${screen}, which draws its own back button: the same glyph in the same place`, async ({
       page,
