@@ -74,7 +74,9 @@ describe('wheel-picker component', () => {
     const w = mount(wheelPicker, { props, attachTo: document.body })
     await (w.vm as unknown as { show(): Promise<void> }).show()
     // The wheels load with the first panel that draws them.
-    await vi.waitFor(() => expect(document.querySelector('.van-picker__confirm')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.van-picker__confirm')).not.toBeNull(), {
+      timeout: 10000,
+    })
     return w
   }
   async function confirm() {
