@@ -16,41 +16,143 @@ const START_PLUGINS = ['@capacitor/network', '@capacitor/app', '@capacitor/geolo
 const startPlugin = (id: string) =>
   START_PLUGINS.some((p) => id.includes(`/node_modules/${p}/dist/esm/web.js`))
 
-/**
- * The chunk groups of the build, so a screen's code comes in few requests (over HTTP/1.1 each of
- * some forty small chunks would wait for one of six connections): everything the start-up loads
- * is one chunk, "start"; the code that `share` or more lazily loaded pieces (screens, sheets)
- * reach and the start-up does not load is one chunk, "shared"; the rest splits as the bundler
- * splits it, with each screen. A module in an import cycle may count fewer pieces than reach it;
- * that only moves it between chunks.
- */
-export function sharedChunk(share: number): (id: string, graph: Graph) => string | null {
-  let atStart: Set<string> | null = null
-  const roots = new Map<string, Set<string>>()
-  const rootsOf = (id: string, graph: Graph, path: Set<string>): Set<string> => {
-    const known = roots.get(id)
-    if (known) return known
-    const out = new Set<string>()
-    const info = graph.getModuleInfo(id)
-    if (!info || path.has(id)) return out
-    path.add(id)
-    if (info.dynamicImporters.length) out.add(id)
-    for (const up of info.importers) for (const r of rootsOf(up, graph, path)) out.add(r)
-    path.delete(id)
-    roots.set(id, out)
-    return out
+/** A set of lazily loaded pieces, one bit each. */
+type Bits = Uint32Array
+
+function count(b: Bits): number {
+  let n = 0
+  for (let v of b) {
+    v -= (v >>> 1) & 0x55555555
+    v = (v & 0x33333333) + ((v >>> 2) & 0x33333333)
+    n += (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24
   }
-  return (id, graph) => {
-    if (!atStart) {
-      atStart = new Set()
-      const walk = (m: string) => {
-        if (atStart?.has(m)) return
-        atStart?.add(m)
-        for (const next of graph.getModuleInfo(m)?.importedIds ?? []) walk(next)
+  return n
+}
+const both = (a: Bits, b: Bits) => a.map((v, i) => v & b[i])
+const either = (a: Bits, b: Bits) => a.map((v, i) => v | b[i])
+
+interface Group {
+  reach: Bits
+  /** The bytes of its modules' code before minifying. */
+  weight: number
+  modules: string[]
+}
+
+/**
+ * Joins groups of modules while that saves the pieces reaching them more than it costs: joining
+ * two groups spares each piece that needs both one request (`requestCost` bytes' worth), and makes
+ * each piece that needs only one of them load the other one's bytes too.
+ */
+export function joinGroups(groups: Group[], requestCost: number): Group[] {
+  const out = [...groups]
+  const gain = (a: Group, b: Group) => {
+    const shared = count(both(a.reach, b.reach))
+    if (!shared) return -Infinity
+    return shared * requestCost - (count(b.reach) - shared) * a.weight - (count(a.reach) - shared) * b.weight
+  }
+  for (;;) {
+    let best = 0
+    let pair: [number, number] | null = null
+    for (let i = 0; i < out.length; i++)
+      for (let j = i + 1; j < out.length; j++) {
+        const g = gain(out[i], out[j])
+        if (g > best) [best, pair] = [g, [i, j]]
       }
-      walk(mainModule)
+    if (!pair) return out
+    const [i, j] = pair
+    out[i] = {
+      reach: either(out[i].reach, out[j].reach),
+      weight: out[i].weight + out[j].weight,
+      modules: [...out[i].modules, ...out[j].modules],
     }
+    out.splice(j, 1)
+  }
+}
+
+/**
+ * The chunk groups of the build, so each screen's code comes in few requests and holds little it
+ * does not run: everything the start-up loads is one chunk, "start". Every other module counts
+ * the lazily loaded pieces (screens, sheets, popups) that reach it by static imports: one piece's
+ * modules go with that piece, as the bundler splits them; the modules of several pieces form a
+ * group per set of pieces, and groups are joined while a request saved is worth more than the
+ * bytes the pieces that need only one of them load in vain (`joinGroups`). A module in an import
+ * cycle may count fewer pieces than reach it; that only moves it between chunks.
+ */
+export function chunkGroups(requestCost: number): (id: string, graph: Graph) => string | null {
+  let named: Map<string, string> | null = null
+  const build = (graph: Graph) => {
+    const atStart = new Set<string>()
+    const walkStart = (m: string) => {
+      if (atStart.has(m)) return
+      atStart.add(m)
+      for (const next of graph.getModuleInfo(m)?.importedIds ?? []) walkStart(next)
+    }
+    walkStart(mainModule)
+    const all = new Set<string>()
+    const walkAll = (m: string) => {
+      if (all.has(m)) return
+      all.add(m)
+      const info = graph.getModuleInfo(m)
+      for (const next of [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])])
+        walkAll(next)
+    }
+    walkAll(mainModule)
+    const pieces = [...all].filter((m) => !atStart.has(m) && graph.getModuleInfo(m)?.dynamicImporters.length)
+    const bit = new Map(pieces.map((p, i) => [p, i]))
+    const words = Math.ceil(pieces.length / 32) || 1
+    const reachOf = new Map<string, Bits>()
+    const reach = (id: string, path: Set<string>): Bits => {
+      const known = reachOf.get(id)
+      if (known) return known
+      const out = new Uint32Array(words)
+      const info = graph.getModuleInfo(id)
+      if (!info || path.has(id) || atStart.has(id)) return out
+      path.add(id)
+      const own = bit.get(id)
+      if (own !== undefined) out[own >>> 5] |= 1 << (own & 31)
+      for (const up of info.importers) {
+        const r = reach(up, path)
+        for (let i = 0; i < words; i++) out[i] |= r[i]
+      }
+      path.delete(id)
+      reachOf.set(id, out)
+      return out
+    }
+    const byReach = new Map<string, Group>()
+    for (const m of all) {
+      if (atStart.has(m) || startPlugin(m)) continue
+      const r = reach(m, new Set())
+      if (count(r) < 2) continue
+      const key = r.join(',')
+      const g = byReach.get(key) ?? { reach: r, weight: 0, modules: [] }
+      g.weight += graph.getModuleInfo(m)?.code?.length ?? 0
+      g.modules.push(m)
+      byReach.set(key, g)
+    }
+    named = new Map()
+    const taken = new Set<string>()
+    for (const g of joinGroups([...byReach.values()], requestCost)) {
+      // Named after its largest module, so the file names say what a screen loads.
+      const largest = g.modules.reduce((a, b) =>
+        (graph.getModuleInfo(a)?.code?.length ?? 0) >= (graph.getModuleInfo(b)?.code?.length ?? 0) ? a : b,
+      )
+      const base =
+        'with-' +
+        (/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(largest)?.[1] ?? largest.split('?')[0])
+          .split('/')
+          .pop()
+          ?.replace(/\.\w+$/, '')
+      let name = base
+      for (let n = 2; taken.has(name); n++) name = `${base}${n}`
+      taken.add(name)
+      for (const m of g.modules) named.set(m, name)
+    }
+    return atStart
+  }
+  let atStart: Set<string> | null = null
+  return (id, graph) => {
+    atStart ??= build(graph)
     if (atStart.has(id) || startPlugin(id)) return 'start'
-    return rootsOf(id, graph, new Set()).size >= share ? 'shared' : null
+    return named?.get(id) ?? null
   }
 }

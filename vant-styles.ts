@@ -7,6 +7,7 @@ import type { Plugin } from 'vite'
 const CALLS: Record<string, string> = {
   showToast: 'toast',
   closeToast: 'toast',
+  allowMultipleToast: 'toast',
   showLoadingToast: 'toast',
   showSuccessToast: 'toast',
   showFailToast: 'toast',
@@ -56,8 +57,11 @@ function iconFontFile(): Plugin {
 }
 
 /**
- * Adds the styles of exactly the Vant components a module imports, so the start-up CSS holds
- * only what the first screens draw instead of the whole library's sheet.
+ * Points every named import from 'vant' at the component's own folder and adds that component's
+ * styles. The library's index re-exports every component, so a module importing it would reach
+ * all of them in the import graph, and the chunk rule (`chunk-groups.ts`) would count all of them
+ * as start-up code; from its folder, a module reaches what it draws. The start-up CSS likewise
+ * holds only what the first screens draw instead of the whole library's sheet.
  */
 export function vantStyles(): Plugin[] {
   return [
@@ -68,16 +72,23 @@ export function vantStyles(): Plugin[] {
       transform(code, id) {
         if (id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id)) return null
         const styles = new Set<string>()
-        for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
-          for (const raw of m[1].split(',')) {
-            const name = raw.trim().split(/\s+as\s+/)[0]
+        const out = code.replace(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"];?/g, (_, names: string) => {
+          const byFolder = new Map<string, string[]>()
+          for (const raw of names.split(',')) {
+            const name = raw.trim()
             if (!name || name.startsWith('type ')) continue
-            const folder = folderOf(name)
+            const folder = folderOf(name.split(/\s+as\s+/)[0])
+            if (!existsSync(vantRoot + folder + '/index.mjs'))
+              throw new Error(`vant-styles: no folder of Vant's for "${name}" (in ${id})`)
+            byFolder.set(folder, [...(byFolder.get(folder) ?? []), name])
             if (existsSync(vantRoot + folder + '/style/index.mjs'))
               styles.add(`import 'vant/es/${folder}/style/index.mjs';`)
           }
-        }
-        return styles.size ? { code: [...styles].join('\n') + '\n' + code, map: null } : null
+          return [...byFolder]
+            .map(([folder, list]) => `import { ${list.join(', ')} } from 'vant/es/${folder}/index.mjs';`)
+            .join('\n')
+        })
+        return out === code ? null : { code: [...styles].join('\n') + '\n' + out, map: null }
       },
     },
   ]

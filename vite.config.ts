@@ -3,13 +3,19 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantStyles } from './vant-styles'
 import { firstPaint } from './first-paint'
-import { sharedChunk } from './chunk-groups'
+import { chunkGroups } from './chunk-groups'
 import { contentPolicyPlugin } from './content-policy'
 
 export default defineConfig({
   // The policy comes last: it hashes the inline script the first-frame plugin writes.
   plugins: [vue(), vantStyles(), firstPaint(), contentPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Every component is written with `<script setup>`: Vue's options API stays out of the start-up code.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
@@ -17,7 +23,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: sharedChunk(3), includeDependenciesRecursively: false }],
+          groups: [{ name: chunkGroups(15000), includeDependenciesRecursively: false }],
         },
       },
     },

@@ -132,12 +132,34 @@ function sizes(): void {
   console.log('\nLoaded at start (gzipped)')
   console.log(`  JS   ${kb(js)}`)
   console.log(`  CSS  ${kb(css)}`)
-  console.log("\nEach screen's own chunk (gzipped JS + CSS)")
-  const rows = Object.values(manifest)
-    .filter((c) => c.isDynamicEntry && c.src && /src\/(pages|pagesA|platform\/router)\//.test(c.src))
-    .map((c) => ({ src: c.src as string, size: gz(c.file) + (c.css ?? []).reduce((n, f) => n + gz(f), 0) }))
+  console.log(
+    "\nEach screen's own chunk, and all the files it asks besides the start-up's (gzipped JS + CSS)",
+  )
+  const byFile = new Map(Object.entries(manifest).map(([key, c]) => [c.file, key]))
+  const asked = (key: string, files: Set<string>) => {
+    const c = manifest[key]
+    if (!c || files.has(c.file) || startFiles.has(c.file)) return files
+    files.add(c.file)
+    for (const css of c.css ?? []) if (!startFiles.has(css)) files.add(css)
+    for (const i of c.imports ?? []) asked(byFile.has(i) ? (byFile.get(i) as string) : i, files)
+    return files
+  }
+  const rows = Object.entries(manifest)
+    .filter(([, c]) => c.isDynamicEntry && c.src && /src\/(pages|pagesA|platform\/router)\//.test(c.src))
+    .map(([key, c]) => {
+      const all = [...asked(key, new Set())]
+      return {
+        src: c.src as string,
+        size: gz(c.file) + (c.css ?? []).reduce((n, f) => n + gz(f), 0),
+        files: all.length,
+        total: all.reduce((n, f) => n + gz(f), 0),
+      }
+    })
     .sort((a, b) => a.src.localeCompare(b.src))
-  for (const r of rows) console.log(`  ${r.src.padEnd(52)} ${kb(r.size).padStart(9)}`)
+  for (const r of rows)
+    console.log(
+      `  ${r.src.padEnd(52)} ${kb(r.size).padStart(9)}   ${String(r.files).padStart(2)} files ${kb(r.total).padStart(9)}`,
+    )
 }
 
 /** Answers whether `url` is up; the HTTP/2 stand-in's certificate is its own throwaway one. */

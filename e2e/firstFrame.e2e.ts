@@ -85,6 +85,7 @@ test.describe('the first frame index.html paints', () => {
       path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
       own: '.search-bar__back-icon',
     },
+    { screen: 'search screen', path: '/#/pages/index/search', own: '.search-bar__back-icon' },
   ])
     test(`the ${screen}, which draws its own back button: the same glyph in the same place`, async ({
       page,
@@ -272,6 +273,45 @@ test.describe('on a slow connection, before any picture or call arrives', () => 
 
 test.describe('what the first view needs comes first', () => {
   test.use({ viewport: { width: 375, height: 812 } })
+
+  for (const { screen, path, route } of [
+    { screen: 'Home tab', path: '/#/pages/index/index', route: 'pages/index/index' },
+    { screen: 'search screen', path: '/#/pages/index/search', route: 'pages/index/search' },
+    { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', route: 'pages/nearby/detail' },
+    { screen: 'settings', path: '/#/pagesA/set/set', route: 'pagesA/set/set' },
+  ])
+    test(`the ${screen}'s files are the ones its first frame preloads`, async ({ page }) => {
+      await skipGuide(page)
+      await signInAs(page, 2)
+      await page.addInitScript(() => {
+        const w = window as unknown as { shownAt?: number }
+        new MutationObserver((_, o) => {
+          if (!document.querySelector('section.page')) return
+          w.shownAt = performance.now()
+          o.disconnect()
+        }).observe(document, { childList: true, subtree: true })
+      })
+      await page.goto(path)
+      await expect(page.locator(`section.page[data-route="${route}"]`)).toBeVisible()
+      const { asked, links } = await page.evaluate(() => {
+        const shownAt = (window as unknown as { shownAt: number }).shownAt
+        const own = (href: string) => new URL(href).pathname
+        return {
+          asked: performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime < shownAt)
+            .map((e) => own(e.name))
+            .filter((p) => p.startsWith('/assets/') && /\.(js|css)$/.test(p)),
+          links: [
+            ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(
+              'link[rel=modulepreload], link[rel=preload], link.entry-css, script[src]',
+            ),
+          ].map((el) => own('href' in el ? el.href : el.src)),
+        }
+      })
+      // Nothing the screen draws first is found late, and nothing preloaded goes unused.
+      expect(new Set(asked)).toEqual(new Set(links.filter((l) => l.startsWith('/assets/'))))
+    })
 
   for (const { screen, path, route, account } of [
     { screen: 'Home tab', path: '/#/pages/index/index', route: 'pages/index/index' },

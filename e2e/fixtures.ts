@@ -1,8 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { SAMPLE_PASSWORD } from '../mock/fixtures/users'
 
-/** Fails the test on any uncaught error or console error of the page. */
-export const test = base.extend<{ errors: string[] }>({
+/**
+ * Fails the test on any uncaught error or console error of the page (`errors`), and on any
+ * element the app draws that the browser does not know (`unknownElements`, in every test): the
+ * built app does not warn about a component it cannot resolve, it draws the tag as written.
+ */
+export const test = base.extend<{ errors: string[]; unknownElements: void }>({
   errors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push('pageerror: ' + e.message))
@@ -12,6 +16,31 @@ export const test = base.extend<{ errors: string[] }>({
     await use(errors)
     expect(errors, 'uncaught errors on the page').toEqual([])
   },
+  unknownElements: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        const seen = new Set<string>()
+        ;(window as unknown as { unknownTags: Set<string> }).unknownTags = seen
+        const check = (el: Element) => {
+          if (!(el instanceof HTMLElement)) return
+          const tag = el.localName
+          if (el instanceof HTMLUnknownElement || (tag.includes('-') && !customElements.get(tag)))
+            seen.add(tag)
+        }
+        new MutationObserver((changes) => {
+          for (const c of changes)
+            for (const n of c.addedNodes)
+              if (n instanceof Element) [n, ...n.querySelectorAll('*')].forEach(check)
+        }).observe(document, { childList: true, subtree: true })
+      })
+      await use()
+      const tags = await page
+        .evaluate(() => [...((window as unknown as { unknownTags?: Set<string> }).unknownTags ?? [])])
+        .catch(() => [])
+      expect(tags, 'elements drawn from a component nobody registered').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

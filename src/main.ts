@@ -11,6 +11,7 @@ import { swallowNoAnswer } from './common/request'
 import { launch, openAppLinks } from './common/appShell'
 import { loadSecureKeys } from './platform/storage'
 import { nextTask } from './platform/nextTask'
+import { loadImClientAfter } from './platform/im'
 
 /** Keeps one layout unit at 1/750 of the app column's width. */
 function trackLayoutUnit(el: HTMLElement): void {
@@ -37,6 +38,9 @@ app.use(createPinia())
 installGlobals(app)
 installRoutes(pages, unknownScreen)
 const root = document.getElementById('app') as HTMLElement
+// A signed-in start connects the IM client once the first screen is up, not beside its files.
+let firstScreenUp: () => void = () => undefined
+loadImClientAfter(new Promise<void>((up) => (firstScreenUp = up)))
 
 // Start-up runs as several short tasks, none long enough to hold up a tap.
 void entryStyles()
@@ -56,4 +60,7 @@ void entryStyles()
     void openAppLinks()
   })
   // The first frame index.html painted gives way once the first screen is on the page.
-  .finally(() => requestAnimationFrame(() => document.getElementById('first-frame')?.remove()))
+  .finally(() => {
+    firstScreenUp()
+    requestAnimationFrame(() => document.getElementById('first-frame')?.remove())
+  })

@@ -25,6 +25,11 @@ export const pages: RouteEntry[] = [
     path: '/pages/index/search',
     title: '搜索',
     titleBar: 'none',
+    firstBack: {
+      glyph: 'line',
+      box: 'top: calc(26 * var(--u) + (44px - 60 * var(--u)) / 2 + env(safe-area-inset-top)); left: calc(26 * var(--u)); width: calc(40 * var(--u))',
+      column: '#ffffff',
+    },
     pullDown: true,
     component: () => import('@/pages/index/search.vue'),
   },

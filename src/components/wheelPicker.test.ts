@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { areaList } from '@vant/area-data'
@@ -73,8 +73,10 @@ describe('wheel-picker component', () => {
   async function opened(props: { mode: 'date' | 'region'; [k: string]: unknown }) {
     const w = mount(wheelPicker, { props, attachTo: document.body })
     await (w.vm as unknown as { show(): Promise<void> }).show()
-    await nextTick()
-    await nextTick()
+    // The wheels load with the first panel that draws them.
+    await vi.waitFor(() => expect(document.querySelector('.van-picker__confirm')).not.toBeNull(), {
+      timeout: 10000,
+    })
     return w
   }
   async function confirm() {

@@ -5,15 +5,8 @@ import { createAlbumDouble, useAlbum } from '@/platform/album'
 import { createCanvasDouble, useCanvas } from '@/platform/canvas'
 import { createSystemDouble, useSystem } from '@/platform/system'
 import { ok, refused, rest } from '@/test/restServer'
-import {
-  cornerRadius,
-  countLine,
-  posterLayout,
-  posterName,
-  useCheckInPoster,
-  type CheckInPosterOptions,
-  type PosterOp,
-} from './checkInPoster'
+import { useCheckInPoster, type CheckInPosterOptions } from './checkInPoster'
+import { cornerRadius, countLine, posterLayout, posterName, type PosterOp } from './posterPaint'
 
 vi.mock('@/common/request', async () => (await import('@/test/restServer')).requestDouble())
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { delEmoge, emojiList, setEmoj } from './emojiPalette'
-import emojiPalette from '@/components/emoji-palette.vue'
+import emojiPalette from '@/components/emoji-palette-grid.vue'
 
 const cp = (n: number) => String.fromCodePoint(n)
 

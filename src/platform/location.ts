@@ -6,8 +6,7 @@
  */
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
-import gcoord from 'gcoord'
+import type { AndroidSettings, IOSSettings } from 'capacitor-native-settings'
 
 export interface Position {
   latitude: number
@@ -31,8 +30,12 @@ interface SystemSettingsPlugin {
 
 const SystemSettings = registerPlugin<SystemSettingsPlugin>('SystemSettings')
 
-/** WGS84 to gcj02 (outside China gcoord leaves the point as it is). */
-export function toGcj02(latitude: number, longitude: number): Position {
+/**
+ * WGS84 to gcj02 (outside China gcoord leaves the point as it is). The converter loads with the
+ * first position asked, as the settings plugin does with the first settings screen opened.
+ */
+export async function toGcj02(latitude: number, longitude: number): Promise<Position> {
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
   return { latitude: lat, longitude: lng }
 }
@@ -56,8 +59,12 @@ async function getPosition(): Promise<Position> {
   return toGcj02(p.coords.latitude, p.coords.longitude)
 }
 
-function openSettings(optionAndroid: AndroidSettings, optionIOS: IOSSettings): Promise<boolean> {
-  return NativeSettings.open({ optionAndroid, optionIOS }).then(
+async function openSettings(
+  option: (s: typeof import('capacitor-native-settings')) => [AndroidSettings, IOSSettings],
+): Promise<boolean> {
+  const settings = await import('capacitor-native-settings')
+  const [optionAndroid, optionIOS] = option(settings)
+  return settings.NativeSettings.open({ optionAndroid, optionIOS }).then(
     (r) => r.status,
     () => false,
   )
@@ -78,8 +85,9 @@ const nativeLocation: LocationService = {
       }
     }
   },
-  openLocationSettings: () => openSettings(AndroidSettings.Location, IOSSettings.LocationServices),
-  openAppSettings: () => openSettings(AndroidSettings.ApplicationDetails, IOSSettings.App),
+  openLocationSettings: () =>
+    openSettings((s) => [s.AndroidSettings.Location, s.IOSSettings.LocationServices]),
+  openAppSettings: () => openSettings((s) => [s.AndroidSettings.ApplicationDetails, s.IOSSettings.App]),
 }
 
 const webLocation: LocationService = {

@@ -5,8 +5,6 @@
  * they return is read into files the upload takes as they are. Tests install the double.
  */
 import { Capacitor } from '@capacitor/core'
-import { Camera, MediaTypeSelection } from '@capacitor/camera'
-import { FilePicker } from '@capawesome/capacitor-file-picker'
 
 export class PickerError extends Error {
   constructor(
@@ -99,6 +97,8 @@ const nativePicker: Picker = {
     const { chooseSource } = await import('./pictureSource')
     const source = await chooseSource()
     if (!source) return null
+    // The camera plugin loads with the first pick as well.
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera')
     try {
       const stamp = Date.now()
       if (source === 'camera') {
@@ -122,6 +122,7 @@ const nativePicker: Picker = {
   },
   async chooseVideo() {
     let picked
+    const { FilePicker } = await import('@capawesome/capacitor-file-picker')
     try {
       // Sent as chosen: no transcoding, which would also change the file type.
       picked = (await FilePicker.pickVideos({ limit: 1, readData: false, skipTranscoding: true })).files[0]

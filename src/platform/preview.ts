@@ -3,8 +3,7 @@
  * and the phone app both draw Vant's full-screen preview (swipe between pictures, tap to close);
  * like every popup it closes on a back press.
  */
-import { showImagePreview } from 'vant'
-import { holdBackPress, topPage } from './router'
+import { topPage } from './router'
 
 export interface PreviewService {
   preview(urls: string[], start: number): void
@@ -13,16 +12,11 @@ export interface PreviewService {
 let impl: PreviewService = {
   preview(urls, start) {
     if (!urls.length) return
-    let release: () => void = () => undefined
-    const viewer = showImagePreview({
-      images: urls,
-      startPosition: Math.min(Math.max(0, start), urls.length - 1),
-      closeable: true,
-      // The back press is the screen framework's: it closes the preview and keeps the screen.
-      closeOnPopstate: false,
-      onClose: () => release(),
-    }) as { close(): void } | undefined
-    release = holdBackPress(() => viewer?.close(), topPage() ?? null)
+    const page = topPage() ?? null
+    // Shown over the screen that asked, unless it has gone while the viewer loaded.
+    void import('./previewViewer').then(({ showPreview }) => {
+      if ((topPage() ?? null) === page) showPreview(urls, start, page)
+    })
   },
 }
 

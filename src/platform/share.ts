@@ -7,8 +7,6 @@
  */
 import { Capacitor } from '@capacitor/core'
 import { wechatPlugin } from './wechatPlugin'
-import { Share } from '@capacitor/share'
-import { Clipboard } from '@capacitor/clipboard'
 
 export interface WebPageShare {
   href: string
@@ -35,6 +33,11 @@ function cancelled(e: unknown): boolean {
 }
 
 async function outsideWechat(s: WebPageShare): Promise<ShareOutcome> {
+  // The share sheet and clipboard plugins load with the first share, not with the screen.
+  const [{ Share }, { Clipboard }] = await Promise.all([
+    import('@capacitor/share'),
+    import('@capacitor/clipboard'),
+  ])
   let sheet: boolean
   try {
     sheet = (await Share.canShare()).value
