@@ -7,7 +7,7 @@
  */
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { $api } from '@/common/api'
-import { missingRecordText } from '@/common/display'
+import { blurredPicture, missingRecordText } from '@/common/display'
 import { signInGate } from '@/common/signIn'
 import {
   editMyListName,
@@ -78,12 +78,12 @@ export function useUserListScreen(later: Later) {
 
   const museumKind = computed(() => kind.value.type === 1)
   const count = computed(() => Number(base.value?.detail_count) || 0)
-  /** The cover blurred behind the screen, or the no-picture picture. */
-  const background = computed(() =>
-    base.value && (base.value.custom_cover || base.value.order_cover)
-      ? (base.value.custom_cover || base.value.order_cover) + '?x-oss-process=image/blur,r_20,s_20'
-      : staticUrl('/static/img/img-none.png'),
-  )
+  /** The cover blurred behind the screen, or the no-picture picture; nothing while the list loads. */
+  const background = computed(() => {
+    if (!base.value) return ''
+    const cover = base.value.custom_cover || base.value.order_cover
+    return cover ? blurredPicture(cover) : staticUrl('/static/img/img-none.png')
+  })
 
   function openEntry(e: ListEntry): void {
     const url =
