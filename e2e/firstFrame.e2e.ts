@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page, Route } from '@playwright/test'
-import { test, expect, skipGuide } from './fixtures'
+import { test, expect, signInAs, skipGuide } from './fixtures'
 
 const frame = (page: Page) => page.locator('#first-frame')
 
@@ -200,7 +200,7 @@ test.describe('on a slow connection, before any picture or call arrives', () => 
 test.describe('what the first view needs comes first', () => {
   test.use({ viewport: { width: 375, height: 812 } })
 
-  for (const { screen, path, route } of [
+  for (const { screen, path, route, signedIn, except } of [
     { screen: 'courses home', path: '/#/pages/class/class', route: 'pages/class/class' },
     { screen: 'course detail', path: '/#/pages/class/details?id=1', route: 'pages/class/details' },
     {
@@ -209,24 +209,69 @@ test.describe('what the first view needs comes first', () => {
       route: 'pages/collection/collection',
     },
     { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', route: 'pages/nearby/detail' },
+    // A picture message is the IM service's own address, not the image service's.
+    {
+      screen: 'chat',
+      path: '/#/pagesA/account/chat?id=2&name=x',
+      route: 'pagesA/account/chat',
+      signedIn: 1,
+      except: '.chat__picture img',
+    },
+    { screen: 'user space', path: '/#/pagesA/account/space?id=9', route: 'pagesA/account/space' },
+    {
+      screen: 'user list',
+      path: '/#/pagesA/account/list?id=203&type=1',
+      route: 'pagesA/account/list',
+      signedIn: 47,
+    },
+    {
+      screen: 'audio-guide player',
+      path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
+      route: 'pages/nearby/audio',
+    },
+    { screen: 'audio-guide rooms', path: '/#/pages/nearby/voice?id=1', route: 'pages/nearby/voice' },
+    { screen: 'audio-guide list', path: '/#/pages/nearby/voicelist?id=1', route: 'pages/nearby/voicelist' },
+    { screen: 'personal info', path: '/#/pagesA/set/personal', route: 'pagesA/set/personal', signedIn: 2 },
+    {
+      screen: 'received notices',
+      path: '/#/pages/user/comment?value=2&count=23',
+      route: 'pages/user/comment',
+      signedIn: 65,
+    },
+    { screen: 'favourites', path: '/#/pages/user/collection', route: 'pages/user/collection', signedIn: 66 },
+    { screen: 'footprints', path: '/#/pages/user/tracks', route: 'pages/user/tracks', signedIn: 67 },
+    { screen: 'check-ins', path: '/#/pages/user/clock', route: 'pages/user/clock', signedIn: 68 },
+    { screen: 'trips', path: '/#/pages/user/trip', route: 'pages/user/trip', signedIn: 69 },
+    {
+      screen: 'topic screen',
+      path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
+      route: 'pagesA/account/talk',
+    },
+    { screen: 'article screen', path: '/#/pages/square/article?id=101', route: 'pages/square/article' },
   ])
     test(`the ${screen} asks each server picture at the size it draws it`, async ({ page }) => {
       await skipGuide(page)
+      if (signedIn) await signInAs(page, signedIn)
       await page.goto(path)
-      // The screen's own pictures and those of its server texts.
-      const pictures = page.locator(`section.page[data-route="${route}"] img[src*="/static/img/sample/"]`)
+      // The screen's own pictures, drawn or behind a block, and those of its server texts.
+      const section = page.locator(`section.page[data-route="${route}"]`)
+      const pictures = section.locator(
+        `img[src*="/static/img/sample/"]${except ? `:not(${except})` : ''}, [style*="/static/img/sample/"]`,
+      )
       await expect(pictures.first()).toBeVisible()
       await page.waitForLoadState('networkidle')
-      const drawn = await pictures.evaluateAll((imgs) =>
-        (imgs as HTMLImageElement[]).map((i) => ({
-          src: decodeURIComponent(i.src),
-          w: Number(/w_(\d+)/.exec(i.src)?.[1] ?? 0),
-          shown: i.getBoundingClientRect().width,
-        })),
+      const drawn = await pictures.evaluateAll((els) =>
+        els.map((el) => {
+          const src = decodeURIComponent(
+            el instanceof HTMLImageElement
+              ? el.src
+              : (/url\("?([^")]+)/.exec(el.style.backgroundImage)?.[1] ?? ''),
+          )
+          return { src, w: Number(/w_(\d+)/.exec(src)?.[1] ?? 0), shown: el.getBoundingClientRect().width }
+        }),
       )
-      expect(
-        drawn.filter((d) => !/x-oss-process=image\/(resize|blur)/.test(d.src)).map((d) => d.src),
-      ).toEqual([])
+      // Each one scaled by the image service, a blurred one too before its blur.
+      expect(drawn.filter((d) => !/x-oss-process=image\/resize,/.test(d.src)).map((d) => d.src)).toEqual([])
       // At about twice the drawn width (the density the sizes are set for), never a larger picture.
       for (const d of drawn.filter((x) => x.shown > 0))
         expect(d.w, d.src).toBeLessThanOrEqual(Math.ceil(d.shown * 2.3))
@@ -267,4 +312,121 @@ test.describe('what the first view needs comes first', () => {
     expect(early).toEqual([])
     await expect.poll(() => new Set(slides).size).toBeGreaterThan(1)
   })
+})
+
+test.describe('the first view’s largest picture, and what waits for it', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  for (const { screen, path, route, signedIn } of [
+    { screen: 'user space', path: '/#/pagesA/account/space?id=9', route: 'pagesA/account/space' },
+    {
+      screen: 'user list',
+      path: '/#/pagesA/account/list?id=203&type=1',
+      route: 'pagesA/account/list',
+      signedIn: 47,
+    },
+    {
+      screen: 'audio-guide player',
+      path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
+      route: 'pages/nearby/audio',
+    },
+    { screen: 'audio-guide rooms', path: '/#/pages/nearby/voice?id=1', route: 'pages/nearby/voice' },
+    { screen: 'audio-guide list', path: '/#/pages/nearby/voicelist?id=1', route: 'pages/nearby/voicelist' },
+    { screen: 'personal info', path: '/#/pagesA/set/personal', route: 'pagesA/set/personal', signedIn: 2 },
+    { screen: 'favourites', path: '/#/pages/user/collection', route: 'pages/user/collection', signedIn: 66 },
+    { screen: 'footprints', path: '/#/pages/user/tracks', route: 'pages/user/tracks', signedIn: 67 },
+    { screen: 'check-ins', path: '/#/pages/user/clock', route: 'pages/user/clock', signedIn: 68 },
+    { screen: 'trips', path: '/#/pages/user/trip', route: 'pages/user/trip', signedIn: 69 },
+    {
+      screen: 'topic screen',
+      path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
+      route: 'pagesA/account/talk',
+    },
+  ])
+    test(`the ${screen} asks the largest picture of its first view at once, ahead of the others`, async ({
+      page,
+    }) => {
+      await skipGuide(page)
+      if (signedIn) await signInAs(page, signedIn)
+      await page.goto(path)
+      const section = page.locator(`section.page[data-route="${route}"]`)
+      await expect(section.locator('img[src*="/static/img/sample/"]').first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      // The server picture with the most area in the view; of equals (within 2 %), the first.
+      const largest = await section.evaluate((root) => {
+        let best: HTMLImageElement | null = null
+        let most = 0
+        for (const img of root.querySelectorAll<HTMLImageElement>('img[src*="/static/img/sample/"]')) {
+          const r = img.getBoundingClientRect()
+          const w = Math.min(r.right, innerWidth) - Math.max(r.left, 0)
+          const h = Math.min(r.bottom, innerHeight) - Math.max(r.top, 0)
+          if (w > 0 && h > 0 && w * h > most * 1.02) [best, most] = [img, w * h]
+        }
+        return best && { src: best.src, loading: best.loading, priority: best.getAttribute('fetchpriority') }
+      })
+      expect(largest).not.toBeNull()
+      expect(largest?.loading, largest?.src).not.toBe('lazy')
+      expect(largest?.priority, largest?.src).toBe('high')
+    })
+
+  test('the audio-guide player asks its recording once its picture is in, or at once at a play', async ({
+    page,
+  }) => {
+    await skipGuide(page)
+    const recordings: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/static/audio/')) recordings.push(r.url())
+    })
+    const player = page.locator('section.page[data-route="pages/nearby/audio"]')
+    let release = await holdAppFiles(page, /h_640,w_640/)
+    await page.goto('/#/pages/nearby/audio?id=5001&room_id=1&index=0')
+    await expect(player.locator('[data-test=item-name]')).not.toBeEmpty()
+    await page.waitForTimeout(500)
+    expect(recordings).toEqual([])
+    release()
+    await expect.poll(() => recordings.length).toBeGreaterThan(0)
+
+    // A play before the picture is in does not wait for it.
+    await page.unrouteAll()
+    recordings.length = 0
+    release = await holdAppFiles(page, /h_640,w_640/)
+    await page.reload()
+    await expect(player.locator('[data-test=item-name]')).not.toBeEmpty()
+    expect(recordings).toEqual([])
+    await player.locator('[data-test=play]').click()
+    await expect.poll(() => recordings.length).toBeGreaterThan(0)
+    release()
+  })
+})
+
+test.describe('nothing moves as a list screen’s content arrives', () => {
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 430, height: 932 },
+  ])
+    for (const { screen, path, call, signedIn } of [
+      { screen: 'audio-guide rooms', path: '/#/pages/nearby/voice?id=1', call: /getMuseumRoomList/ },
+      { screen: 'trips', path: '/#/pages/user/trip', call: /getShowSchedule/, signedIn: 69 },
+    ])
+      test(`the ${screen} at ${viewport.width} x ${viewport.height}`, async ({ page }) => {
+        await page.setViewportSize(viewport)
+        await skipGuide(page)
+        if (signedIn) await signInAs(page, signedIn)
+        // Every shift counts: the test gives no input (the emulated phone's resize reads as one).
+        await page.addInitScript(() => {
+          const w = window as unknown as { __shifted: number }
+          w.__shifted = 0
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shifted += e.value
+          }).observe({ type: 'layout-shift', buffered: true })
+        })
+        // The screen's frame is drawn before its list answers.
+        const release = await holdAppFiles(page, call)
+        await page.goto(path)
+        await expect(page.locator('.skeleton').first()).toBeVisible()
+        release()
+        await page.waitForLoadState('networkidle')
+        await page.waitForTimeout(300)
+        expect(await page.evaluate(() => (window as unknown as { __shifted: number }).__shifted)).toBe(0)
+      })
 })
