@@ -317,14 +317,10 @@ test.describe('what the first view needs comes first', () => {
 test.describe('the first view’s largest picture, and what waits for it', () => {
   test.use({ viewport: { width: 375, height: 812 } })
 
+  // The user list's and the topic's largest pictures are blurred backdrops drawn as backgrounds, asked
+  // small (above); a background takes no priority.
   for (const { screen, path, route, signedIn } of [
     { screen: 'user space', path: '/#/pagesA/account/space?id=9', route: 'pagesA/account/space' },
-    {
-      screen: 'user list',
-      path: '/#/pagesA/account/list?id=203&type=1',
-      route: 'pagesA/account/list',
-      signedIn: 47,
-    },
     {
       screen: 'audio-guide player',
       path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
@@ -337,11 +333,6 @@ test.describe('the first view’s largest picture, and what waits for it', () =>
     { screen: 'footprints', path: '/#/pages/user/tracks', route: 'pages/user/tracks', signedIn: 67 },
     { screen: 'check-ins', path: '/#/pages/user/clock', route: 'pages/user/clock', signedIn: 68 },
     { screen: 'trips', path: '/#/pages/user/trip', route: 'pages/user/trip', signedIn: 69 },
-    {
-      screen: 'topic screen',
-      path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
-      route: 'pagesA/account/talk',
-    },
   ])
     test(`the ${screen} asks the largest picture of its first view at once, ahead of the others`, async ({
       page,
@@ -368,6 +359,27 @@ test.describe('the first view’s largest picture, and what waits for it', () =>
       expect(largest?.loading, largest?.src).not.toBe('lazy')
       expect(largest?.priority, largest?.src).toBe('high')
     })
+
+  test('the audio-guide player asks its picture before it draws its barrage bar', async ({ page }) => {
+    await skipGuide(page)
+    await page.addInitScript(() => {
+      const w = window as unknown as { __order: string[] }
+      w.__order = []
+      const note = (what: string) => {
+        if (!w.__order.includes(what)) w.__order.push(what)
+      }
+      new MutationObserver(() => {
+        if (document.querySelector('.picture-box__picture[src*="h_640"]')) note('picture')
+        if (document.querySelector('.audio__foot')) note('bar')
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
+    })
+    await page.goto('/#/pages/nearby/audio?id=5001&room_id=1&index=0')
+    await expect(page.locator('.audio__foot')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __order: string[] }).__order)).toEqual([
+      'picture',
+      'bar',
+    ])
+  })
 
   test('the audio-guide player asks its recording once its picture is in, or at once at a play', async ({
     page,

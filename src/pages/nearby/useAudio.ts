@@ -41,6 +41,8 @@ export function useAudio() {
   /** Position of the current item in the play list; null when the query gave none. */
   const index = ref<number | null>(null)
   const showList = ref<RoomDetail | null>(null)
+  /** The first item's answer has come, accepted or refused. */
+  const answered = ref(false)
   const isPlay = ref(false)
   const isCollect = ref(false)
   const isDk = ref(false)
@@ -122,6 +124,7 @@ export function useAudio() {
     const answer = await getRoomDetai(asked)
     // A later move asked for another item meanwhile.
     if (asked !== id.value) return
+    answered.value = true
     if (answer.code !== 0) {
       $api.msg(answer.msg)
       feedback.hideLoading()
@@ -289,6 +292,7 @@ export function useAudio() {
     guard,
     room_id,
     showList,
+    answered,
     isPlay,
     isCollect,
     marked,
