@@ -360,6 +360,26 @@ test.describe('the first view’s largest picture, and what waits for it', () =>
       expect(largest?.priority, largest?.src).toBe('high')
     })
 
+  for (const { screen, path, signedIn } of [
+    { screen: 'user list', path: '/#/pagesA/account/list?id=203&type=1', signedIn: 47 },
+    {
+      screen: 'topic screen',
+      path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
+    },
+  ])
+    test(`the ${screen} asks its blurred backdrop before its other pictures, once`, async ({ page }) => {
+      await skipGuide(page)
+      if (signedIn) await signInAs(page, signedIn)
+      const asked: string[] = []
+      page.on('request', (r) => {
+        if (r.url().includes('/static/img/sample/')) asked.push(decodeURIComponent(r.url()))
+      })
+      await page.goto(path)
+      await page.waitForLoadState('networkidle')
+      expect(asked[0]).toMatch(/resize,w_\d+\/blur,/)
+      expect(asked.filter((u) => u.includes('/blur,'))).toHaveLength(1)
+    })
+
   test('the audio-guide player asks its picture before it draws its barrage bar', async ({ page }) => {
     await skipGuide(page)
     await page.addInitScript(() => {

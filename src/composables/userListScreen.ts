@@ -24,6 +24,7 @@ import { pickCover, uploadPresets } from '@/composables/pickAndUpload'
 import { shareTargets, shareToWeChat } from '@/composables/shareToWeChat'
 import { usePager } from '@/composables/usePager'
 import { staticUrl } from '@/config'
+import { preloadPicture } from '@/platform/preload'
 import { currentPage, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { useStore } from '@/store'
 import { listKind, type ListEditForm, type ListEntry, type UserList } from '@/types/userList'
@@ -84,6 +85,8 @@ export function useUserListScreen(later: Later) {
     const cover = base.value.custom_cover || base.value.order_cover
     return cover ? blurredPicture(cover) : staticUrl('/static/img/img-none.png')
   })
+  // The first view's largest picture, asked before the render's pictures.
+  watch(background, preloadPicture)
 
   function openEntry(e: ListEntry): void {
     const url =
