@@ -380,8 +380,12 @@ test.describe('the first view’s largest picture, and what waits for it', () =>
       expect(asked.filter((u) => u.includes('/blur,'))).toHaveLength(1)
     })
 
-  test('the audio-guide player asks its picture before it draws its barrage bar', async ({ page }) => {
+  test('the audio-guide player asks its picture first: no placeholder, no hidden poster picture, its barrage bar after it', async ({
+    page,
+  }) => {
     await skipGuide(page)
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
     await page.addInitScript(() => {
       const w = window as unknown as { __order: string[] }
       w.__order = []
@@ -395,10 +399,16 @@ test.describe('the first view’s largest picture, and what waits for it', () =>
     })
     await page.goto('/#/pages/nearby/audio?id=5001&room_id=1&index=0')
     await expect(page.locator('.audio__foot')).toBeVisible()
+    await page.waitForLoadState('networkidle')
     expect(await page.evaluate(() => (window as unknown as { __order: string[] }).__order)).toEqual([
       'picture',
       'bar',
     ])
+    // The item's API call goes before the barrage's.
+    expect(asked.findIndex((u) => u.endsWith('/getRoomDetai'))).toBeLessThan(
+      asked.findIndex((u) => u.endsWith('/getDmList')),
+    )
+    expect(asked.filter((u) => /img-none|close\.png|fengxiang1\.png/.test(u))).toEqual([])
   })
 
   test('the audio-guide player asks its recording once its picture is in, or at once at a play', async ({

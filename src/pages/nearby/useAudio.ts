@@ -152,8 +152,9 @@ export function useAudio() {
     value.value = query.value ?? ''
     const at = query.index === undefined || query.index === '' ? NaN : Number(query.index)
     index.value = Number.isInteger(at) && at >= 0 ? at : null
-    void barrage.load()
+    // The item first: its picture is the first view's largest.
     void getMusicList(Boolean(value.value))
+    void barrage.load()
     if (!value.value && room_id.value) void playList.loadMore()
     if (store.hasLogin) prepareAvatar()
   })
