@@ -197,6 +197,100 @@ test.describe('on a slow connection, before any picture or call arrives', () => 
   })
 })
 
+/**
+ * Screens with server pictures in their first view: each asks them at the size it draws them, and
+ * those whose largest picture is a drawn one (`largestDrawn`) ask it at once, ahead of the rest (the
+ * user list's and the topic's are blurred backdrops, CSS backgrounds asked small and ahead).
+ */
+const SCREENS_WITH_PICTURES: Array<{
+  screen: string
+  path: string
+  route: string
+  signedIn?: number
+  except?: string
+  largestDrawn?: boolean
+}> = [
+  // A picture message is the IM service's own address, not the image service's.
+  {
+    screen: 'chat',
+    path: '/#/pagesA/account/chat?id=2&name=x',
+    route: 'pagesA/account/chat',
+    signedIn: 1,
+    except: '.chat__picture img',
+  },
+  {
+    screen: 'user space',
+    largestDrawn: true,
+    path: '/#/pagesA/account/space?id=9',
+    route: 'pagesA/account/space',
+  },
+  {
+    screen: 'user list',
+    path: '/#/pagesA/account/list?id=203&type=1',
+    route: 'pagesA/account/list',
+    signedIn: 47,
+  },
+  {
+    screen: 'audio-guide player',
+    largestDrawn: true,
+    path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
+    route: 'pages/nearby/audio',
+  },
+  {
+    screen: 'audio-guide rooms',
+    largestDrawn: true,
+    path: '/#/pages/nearby/voice?id=1',
+    route: 'pages/nearby/voice',
+  },
+  {
+    screen: 'audio-guide list',
+    largestDrawn: true,
+    path: '/#/pages/nearby/voicelist?id=1',
+    route: 'pages/nearby/voicelist',
+  },
+  {
+    screen: 'personal info',
+    largestDrawn: true,
+    path: '/#/pagesA/set/personal',
+    route: 'pagesA/set/personal',
+    signedIn: 2,
+  },
+  {
+    screen: 'received notices',
+    path: '/#/pages/user/comment?value=2&count=23',
+    route: 'pages/user/comment',
+    signedIn: 65,
+  },
+  {
+    screen: 'favourites',
+    largestDrawn: true,
+    path: '/#/pages/user/collection',
+    route: 'pages/user/collection',
+    signedIn: 66,
+  },
+  {
+    screen: 'footprints',
+    largestDrawn: true,
+    path: '/#/pages/user/tracks',
+    route: 'pages/user/tracks',
+    signedIn: 67,
+  },
+  {
+    screen: 'check-ins',
+    largestDrawn: true,
+    path: '/#/pages/user/clock',
+    route: 'pages/user/clock',
+    signedIn: 68,
+  },
+  { screen: 'trips', largestDrawn: true, path: '/#/pages/user/trip', route: 'pages/user/trip', signedIn: 69 },
+  {
+    screen: 'topic screen',
+    path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
+    route: 'pagesA/account/talk',
+  },
+  { screen: 'article screen', path: '/#/pages/square/article?id=101', route: 'pages/square/article' },
+]
+
 test.describe('what the first view needs comes first', () => {
   test.use({ viewport: { width: 375, height: 812 } })
 
@@ -209,45 +303,7 @@ test.describe('what the first view needs comes first', () => {
       route: 'pages/collection/collection',
     },
     { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', route: 'pages/nearby/detail' },
-    // A picture message is the IM service's own address, not the image service's.
-    {
-      screen: 'chat',
-      path: '/#/pagesA/account/chat?id=2&name=x',
-      route: 'pagesA/account/chat',
-      signedIn: 1,
-      except: '.chat__picture img',
-    },
-    { screen: 'user space', path: '/#/pagesA/account/space?id=9', route: 'pagesA/account/space' },
-    {
-      screen: 'user list',
-      path: '/#/pagesA/account/list?id=203&type=1',
-      route: 'pagesA/account/list',
-      signedIn: 47,
-    },
-    {
-      screen: 'audio-guide player',
-      path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
-      route: 'pages/nearby/audio',
-    },
-    { screen: 'audio-guide rooms', path: '/#/pages/nearby/voice?id=1', route: 'pages/nearby/voice' },
-    { screen: 'audio-guide list', path: '/#/pages/nearby/voicelist?id=1', route: 'pages/nearby/voicelist' },
-    { screen: 'personal info', path: '/#/pagesA/set/personal', route: 'pagesA/set/personal', signedIn: 2 },
-    {
-      screen: 'received notices',
-      path: '/#/pages/user/comment?value=2&count=23',
-      route: 'pages/user/comment',
-      signedIn: 65,
-    },
-    { screen: 'favourites', path: '/#/pages/user/collection', route: 'pages/user/collection', signedIn: 66 },
-    { screen: 'footprints', path: '/#/pages/user/tracks', route: 'pages/user/tracks', signedIn: 67 },
-    { screen: 'check-ins', path: '/#/pages/user/clock', route: 'pages/user/clock', signedIn: 68 },
-    { screen: 'trips', path: '/#/pages/user/trip', route: 'pages/user/trip', signedIn: 69 },
-    {
-      screen: 'topic screen',
-      path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
-      route: 'pagesA/account/talk',
-    },
-    { screen: 'article screen', path: '/#/pages/square/article?id=101', route: 'pages/square/article' },
+    ...SCREENS_WITH_PICTURES,
   ])
     test(`the ${screen} asks each server picture at the size it draws it`, async ({ page }) => {
       await skipGuide(page)
@@ -317,23 +373,7 @@ test.describe('what the first view needs comes first', () => {
 test.describe('the first view’s largest picture, and what waits for it', () => {
   test.use({ viewport: { width: 375, height: 812 } })
 
-  // The user list's and the topic's largest pictures are blurred backdrops drawn as backgrounds, asked
-  // small (above); a background takes no priority.
-  for (const { screen, path, route, signedIn } of [
-    { screen: 'user space', path: '/#/pagesA/account/space?id=9', route: 'pagesA/account/space' },
-    {
-      screen: 'audio-guide player',
-      path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
-      route: 'pages/nearby/audio',
-    },
-    { screen: 'audio-guide rooms', path: '/#/pages/nearby/voice?id=1', route: 'pages/nearby/voice' },
-    { screen: 'audio-guide list', path: '/#/pages/nearby/voicelist?id=1', route: 'pages/nearby/voicelist' },
-    { screen: 'personal info', path: '/#/pagesA/set/personal', route: 'pagesA/set/personal', signedIn: 2 },
-    { screen: 'favourites', path: '/#/pages/user/collection', route: 'pages/user/collection', signedIn: 66 },
-    { screen: 'footprints', path: '/#/pages/user/tracks', route: 'pages/user/tracks', signedIn: 67 },
-    { screen: 'check-ins', path: '/#/pages/user/clock', route: 'pages/user/clock', signedIn: 68 },
-    { screen: 'trips', path: '/#/pages/user/trip', route: 'pages/user/trip', signedIn: 69 },
-  ])
+  for (const { screen, path, route, signedIn } of SCREENS_WITH_PICTURES.filter((s) => s.largestDrawn))
     test(`the ${screen} asks the largest picture of its first view at once, ahead of the others`, async ({
       page,
     }) => {
