@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import type { Rollup } from 'vite'
 import { backGlyphMarkup, type BackGlyphKind } from './src/platform/backGlyph'
+import { GUIDE_PICTURES, GUIDE_SKIP } from './src/pages/index/guidePictures'
+import { TAB_BAR_PICTURE } from './src/components/tabBarPicture'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -83,6 +85,7 @@ function startScript(
   routes: Record<string, number[]>,
   looks: Record<string, RouteLook>,
   tabs: TabSlot[],
+  staticBase: string,
 ) {
   const kinds: Record<string, string> = {}
   const titles: Record<string, string> = {}
@@ -99,6 +102,8 @@ function startScript(
   var entry = ${JSON.stringify(entry)}, files = ${JSON.stringify(files)}, routes = ${JSON.stringify(routes)};
   var kinds = ${JSON.stringify(kinds)}, titles = ${JSON.stringify(titles)}, tabs = ${JSON.stringify(tabs)};
   var backs = ${JSON.stringify(backs)};
+  var guide = { picture: ${JSON.stringify(GUIDE_PICTURES[0])}, label: ${JSON.stringify(GUIDE_SKIP)} };
+  var pictures = ${JSON.stringify(staticBase)} || location.origin, barPicture = ${JSON.stringify(TAB_BAR_PICTURE)};
   var d = document, path = location.hash.slice(1).split('?')[0], list = [], started = false;
   var stored = function (k) {
     try { return JSON.parse(localStorage.getItem(k)) } catch (e) { return null }
@@ -112,11 +117,17 @@ function startScript(
   d.documentElement.setAttribute('data-first', kinds[path] || 'none');
   if (titles[path]) d.documentElement.setAttribute('data-first-title', titles[path]);
   if (backs[path]) d.documentElement.setAttribute('data-first-back', JSON.stringify(backs[path]));
+  // The guide's first page and its skip label, at the address the guide asks.
+  if (path === '/pages/index/guide') {
+    d.documentElement.setAttribute('data-first', 'guide');
+    d.documentElement.setAttribute('data-first-guide', JSON.stringify({ picture: pictures + guide.picture, label: guide.label }));
+  }
   if (kinds[path] === 'tab') {
     var province = stored('n_province'), shown = [];
     for (var t = 0; t < tabs.length; t++)
       shown.push({ text: t === 1 && province ? String(province) : tabs[t].text, on: tabs[t].target === path });
     d.documentElement.setAttribute('data-first-tabs', JSON.stringify(shown));
+    d.documentElement.setAttribute('data-first-bar-picture', pictures + barPicture);
   }
   var add = function (attrs) {
     var el = d.createElement(attrs.src ? 'script' : 'link');
@@ -158,7 +169,8 @@ function startScript(
   // reports its paint: the task after a frame's callback can run before that frame is on screen,
   // and files asked then share the slow link with the page's last bytes and hold the paint up.
   var P = window.PerformanceObserver;
-  var drawn = kinds[path] === 'tab' || titles[path] || kinds[path] === 'transparent' || backs[path];
+  // (A standard bar always draws its back arrow, with or without a title.)
+  var drawn = kinds[path] === 'tab' || kinds[path] === 'standard' || kinds[path] === 'transparent' || backs[path] || path === '/pages/index/guide';
   if (drawn && P && (P.supportedEntryTypes || []).indexOf('paint') >= 0)
     new P(function (l) {
       if (l.getEntriesByName('first-contentful-paint').length) setTimeout(start, 0);
@@ -174,9 +186,13 @@ function startScript(
  * index.html paints before any module runs (column, title bar or tab bar of that screen).
  */
 export function firstPaint(): Plugin {
+  let staticBase = ''
   return {
     name: 'first-paint',
     apply: 'build',
+    configResolved(config) {
+      staticBase = String(config.env.VITE_STATIC_BASE_URL ?? '')
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -213,7 +229,7 @@ export function firstPaint(): Plugin {
             css.push(href)
             return ''
           })
-        const script = `<script>${startScript({ js: js[1], css, imports }, files, routes, routeLooks(), tabSlots())}</script>`
+        const script = `<script>${startScript({ js: js[1], css, imports }, files, routes, routeLooks(), tabSlots(), staticBase)}</script>`
         return html.replace('</title>', '</title>\n    ' + script)
       },
     },

@@ -180,7 +180,11 @@ test('avatar, nickname and birthday change and show on personal info and the tab
 
   await page.goBack()
   const home = screen(page, 'pages/index/index')
-  await expect(home.locator('.tab-bar [data-slot="4"] img')).toHaveAttribute('src', uploaded)
+  // The tab bar asks the new avatar at its icon's size.
+  await expect(home.locator('.tab-bar [data-slot="4"] img')).toHaveAttribute(
+    'src',
+    uploaded.split('?')[0] + '?x-oss-process=image/resize,m_fill,h_44,w_44',
+  )
   await page.reload()
   await page.goto('/#/pagesA/set/personal')
   await expect(screen(page, 'pagesA/set/personal').locator('[data-row="name"]')).toContainText('看展的人')

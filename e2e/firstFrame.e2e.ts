@@ -35,6 +35,27 @@ test.describe('the first frame index.html paints', () => {
       await expect(page.locator('section.page').first()).toBeVisible()
     })
 
+  test("the tab bar's picture is drawn by the first frame, at the bar's place and address", async ({
+    page,
+  }) => {
+    const release = await holdAppFiles(page, /\/assets\/.+\.(js|css)$/)
+    await page.goto('/#/pages/user/user')
+    const first = frame(page).locator('.first-frame__tabs')
+    await expect(first).toBeVisible()
+    const picture = (el: Element) => /url\("([^"]+)"\)/.exec(getComputedStyle(el).backgroundImage)?.[1]
+    const address = await first.evaluate(picture)
+    expect(address).toMatch(/\/static\/icon\/bg\.png$/)
+    // Asked by the frame itself, before any file of the app.
+    await page.waitForFunction((a) => performance.getEntriesByName(a as string).length > 0, address)
+    const drawn = await first.boundingBox()
+    release()
+    const bar = page.locator('.tab-bar')
+    await expect(bar).toBeVisible()
+    expect(await bar.evaluate(picture)).toBe(address)
+    const round = (b: typeof drawn) => b && [b.x, b.y, b.width, b.height].map((v) => Math.round(v))
+    expect(round(drawn)).toEqual(round(await bar.boundingBox()))
+  })
+
   test('the transparent bar of a record screen: its back button where the bar puts it', async ({ page }) => {
     const release = await holdAppFiles(page, /\/assets\/.+\.(js|css)$/)
     await page.goto('/#/pages/exhibition/exhibition?id=101')
@@ -85,6 +106,30 @@ test.describe('the first frame index.html paints', () => {
       expect(round(drawn)).toEqual(round(box))
     })
 
+  // The app's files are asked once the first frame is on screen, never beside its paint.
+  for (const { kind, path } of [
+    { kind: 'a standard bar with its title', path: '/#/pages/class/class' },
+    { kind: 'a standard bar titled later by its record', path: '/#/pages/collection/collection?id=1001' },
+    { kind: 'the tab bar', path: '/#/pages/square/square' },
+    { kind: 'the transparent bar', path: '/#/pages/exhibition/exhibition?id=101' },
+    { kind: 'a screen drawing its own back button', path: '/#/pages/nearby/detail?id=1' },
+  ])
+    test(`${kind}: the app's files are asked after the first frame has painted`, async ({ page }) => {
+      await page.goto(path)
+      await expect(page.locator('section.page').first()).toBeVisible()
+      const { painted, asked } = await page.evaluate(() => ({
+        painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+        asked: Math.min(
+          ...performance
+            .getEntriesByType('resource')
+            .filter((e) => /\/assets\/.+\.(js|css)$/.test(e.name))
+            .map((e) => e.startTime),
+        ),
+      }))
+      expect(painted).toBeLessThan(Infinity)
+      expect(asked).toBeGreaterThanOrEqual(painted)
+    })
+
   test('the app waits for its style sheet, so no screen shows unstyled', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { entryRan: boolean }
@@ -128,6 +173,34 @@ async function channelRange(page: Page, png: Buffer): Promise<{ low: number; hig
     return { low, high }
   }, png.toString('base64'))
 }
+
+test.describe('the guide, on a first run', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  test('its first page and skip label show before any app file is in, where the guide draws them', async ({
+    page,
+  }) => {
+    const release = await holdAppFiles(page, /\/assets\/.+\.(js|css)$/)
+    await page.goto('/')
+    const label = frame(page).getByText('跳过', { exact: true })
+    await expect(label).toBeVisible()
+    const picture = frame(page).locator('img')
+    await expect(picture).toHaveJSProperty('complete', true)
+    const drawn = { label: await label.boundingBox(), picture: await picture.boundingBox() }
+    const address = await picture.getAttribute('src')
+    release()
+    await expect(frame(page)).toHaveCount(0)
+    const guide = page.locator('section.page[data-route="pages/index/guide"]')
+    const skip = guide.getByRole('button', { name: '跳过' })
+    await expect(skip).toBeVisible()
+    const first = guide.locator('.guide__img').first()
+    expect(await first.getAttribute('src')).toBe(address)
+    const round = (b: { x: number; y: number; width: number; height: number } | null) =>
+      b && [b.x, b.y, b.width, b.height].map((v) => Math.round(v))
+    expect(round(drawn.label)).toEqual(round(await skip.boundingBox()))
+    expect(round(drawn.picture)).toEqual(round(await first.boundingBox()))
+  })
+})
 
 test.describe('on a slow connection, before any picture or call arrives', () => {
   test.use({ viewport: { width: 375, height: 812 } })
@@ -206,7 +279,7 @@ const SCREENS_WITH_PICTURES: Array<{
   screen: string
   path: string
   route: string
-  signedIn?: number
+  account?: number
   except?: string
   largestDrawn?: boolean
 }> = [
@@ -215,7 +288,7 @@ const SCREENS_WITH_PICTURES: Array<{
     screen: 'chat',
     path: '/#/pagesA/account/chat?id=2&name=x',
     route: 'pagesA/account/chat',
-    signedIn: 1,
+    account: 1,
     except: '.chat__picture img',
   },
   {
@@ -228,7 +301,7 @@ const SCREENS_WITH_PICTURES: Array<{
     screen: 'user list',
     path: '/#/pagesA/account/list?id=203&type=1',
     route: 'pagesA/account/list',
-    signedIn: 47,
+    account: 47,
   },
   {
     screen: 'audio-guide player',
@@ -253,36 +326,36 @@ const SCREENS_WITH_PICTURES: Array<{
     largestDrawn: true,
     path: '/#/pagesA/set/personal',
     route: 'pagesA/set/personal',
-    signedIn: 2,
+    account: 2,
   },
   {
     screen: 'received notices',
     path: '/#/pages/user/comment?value=2&count=23',
     route: 'pages/user/comment',
-    signedIn: 65,
+    account: 65,
   },
   {
     screen: 'favourites',
     largestDrawn: true,
     path: '/#/pages/user/collection',
     route: 'pages/user/collection',
-    signedIn: 66,
+    account: 66,
   },
   {
     screen: 'footprints',
     largestDrawn: true,
     path: '/#/pages/user/tracks',
     route: 'pages/user/tracks',
-    signedIn: 67,
+    account: 67,
   },
   {
     screen: 'check-ins',
     largestDrawn: true,
     path: '/#/pages/user/clock',
     route: 'pages/user/clock',
-    signedIn: 68,
+    account: 68,
   },
-  { screen: 'trips', largestDrawn: true, path: '/#/pages/user/trip', route: 'pages/user/trip', signedIn: 69 },
+  { screen: 'trips', largestDrawn: true, path: '/#/pages/user/trip', route: 'pages/user/trip', account: 69 },
   {
     screen: 'topic screen',
     path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
@@ -294,7 +367,20 @@ const SCREENS_WITH_PICTURES: Array<{
 test.describe('what the first view needs comes first', () => {
   test.use({ viewport: { width: 375, height: 812 } })
 
-  for (const { screen, path, route, signedIn, except } of [
+  for (const { screen, path, route, account, except } of [
+    { screen: 'Home tab', path: '/#/pages/index/index', route: 'pages/index/index' },
+    {
+      screen: 'search results',
+      path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
+      route: 'pages/index/searchList',
+    },
+    { screen: 'Nearby tab', path: '/#/pages/nearby/nearby', route: 'pages/nearby/nearby' },
+    { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', route: 'pages/nearby/detail' },
+    {
+      screen: 'exhibition screen',
+      path: '/#/pages/exhibition/exhibition?id=101',
+      route: 'pages/exhibition/exhibition',
+    },
     { screen: 'courses home', path: '/#/pages/class/class', route: 'pages/class/class' },
     { screen: 'course detail', path: '/#/pages/class/details?id=1', route: 'pages/class/details' },
     {
@@ -302,19 +388,21 @@ test.describe('what the first view needs comes first', () => {
       path: '/#/pages/collection/collection?id=1001',
       route: 'pages/collection/collection',
     },
-    { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', route: 'pages/nearby/detail' },
+    { screen: 'Square tab', path: '/#/pages/square/square', route: 'pages/square/square' },
+    // Signed in: the tab bar shows the user's avatar.
+    { screen: 'Mine tab', path: '/#/pages/user/user', route: 'pages/user/user', account: 60 },
     ...SCREENS_WITH_PICTURES,
   ])
     test(`the ${screen} asks each server picture at the size it draws it`, async ({ page }) => {
       await skipGuide(page)
-      if (signedIn) await signInAs(page, signedIn)
+      if (account) await signInAs(page, account)
       await page.goto(path)
-      // The screen's own pictures, drawn or behind a block, and those of its server texts.
-      const section = page.locator(`section.page[data-route="${route}"]`)
-      const pictures = section.locator(
-        `img[src*="/static/img/sample/"]${except ? `:not(${except})` : ''}, [style*="/static/img/sample/"]`,
+      // The screen's own pictures and those of its server texts, as pictures or as backgrounds.
+      // A row's `except` names pictures of another service.
+      const pictures = page.locator(
+        `section.page[data-route="${route}"] :is(img[src*="/static/img/sample/"]${except ? `:not(${except})` : ''}, [style*="/static/img/sample/"])`,
       )
-      await expect(pictures.first()).toBeVisible()
+      await expect(pictures.first()).toBeAttached()
       await page.waitForLoadState('networkidle')
       const drawn = await pictures.evaluateAll((els) =>
         els.map((el) => {
@@ -368,17 +456,101 @@ test.describe('what the first view needs comes first', () => {
     expect(early).toEqual([])
     await expect.poll(() => new Set(slides).size).toBeGreaterThan(1)
   })
+
+  // The largest picture of the first view: eager, asked first, and on the screens with neighbours
+  // that would share the link with it (`alone`), the only one of them asked until it is in.
+  for (const { screen, path, lead, alone } of [
+    {
+      screen: 'search results',
+      path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
+      lead: '.hits__museum-pic',
+      alone: /h_380,w_690/,
+    },
+    { screen: 'courses home', path: '/#/pages/class/class', lead: '.class__card img', alone: /h_340,w_536/ },
+    { screen: 'Nearby tab', path: '/#/pages/nearby/nearby', lead: '.nearby__map-img' },
+    {
+      screen: 'collection object',
+      path: '/#/pages/collection/collection?id=1001',
+      lead: '.collection__backdrop',
+    },
+  ])
+    test(`the ${screen} asks its largest picture at once and first`, async ({ page }) => {
+      await skipGuide(page)
+      const asked: string[] = []
+      page.on('request', (r) => {
+        if (alone?.test(r.url())) asked.push(r.url())
+      })
+      const release = alone ? await holdAppFiles(page, alone) : () => undefined
+      await page.goto(path)
+      const first = page.locator(`section.page ${lead}`).first()
+      await expect(first).toHaveAttribute('fetchpriority', 'high')
+      await expect(first).toHaveAttribute('loading', 'eager')
+      if (!alone) return
+      await expect.poll(() => asked.length).toBe(1)
+      expect(asked[0]).toBe(await first.evaluate((i) => (i as HTMLImageElement).src))
+      await page.waitForTimeout(500)
+      expect(asked).toHaveLength(1)
+      release()
+      await expect.poll(() => asked.length).toBeGreaterThan(1)
+    })
+
+  test('the course detail fetches its introduction pictures at the address it shows them by', async ({
+    page,
+  }) => {
+    await skipGuide(page)
+    const fetched: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/course-intro-')) fetched.push(r.url())
+    })
+    await page.goto('/#/pages/class/details?id=1')
+    const pictures = page.locator('section.page[data-route="pages/class/details"] .html-view img')
+    await expect(pictures.first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const shown = await pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.src))
+    expect(shown.length).toBeGreaterThan(0)
+    for (const src of shown) expect(src).toContain('x-oss-process=image/resize')
+    expect([...new Set(fetched)].sort()).toEqual([...shown].sort())
+  })
+
+  // A block below one that loads keeps its place when that one's content comes.
+  for (const { screen, path, call, below } of [
+    {
+      screen: 'exhibition screen',
+      path: '/#/pages/exhibition/exhibition?id=101',
+      call: /queryMuseumShowById/,
+      below: '.card.rows',
+    },
+    {
+      screen: 'Nearby tab',
+      path: '/#/pages/nearby/nearby',
+      call: /appNear\/getHotTopic/,
+      below: 'section.tabs',
+    },
+  ])
+    test(`the ${screen}: what lies below a loading block stays in place when it comes`, async ({ page }) => {
+      await skipGuide(page)
+      const release = await holdAppFiles(page, call)
+      await page.goto(path)
+      const block = page.locator(`section.page ${below}`).first()
+      await expect(block).toBeVisible()
+      // The screen's other calls (answered at once here) are in.
+      await page.waitForTimeout(1000)
+      const before = (await block.boundingBox())?.y
+      release()
+      await page.waitForLoadState('networkidle')
+      expect((await block.boundingBox())?.y).toBe(before)
+    })
 })
 
 test.describe('the first view’s largest picture, and what waits for it', () => {
   test.use({ viewport: { width: 375, height: 812 } })
 
-  for (const { screen, path, route, signedIn } of SCREENS_WITH_PICTURES.filter((s) => s.largestDrawn))
+  for (const { screen, path, route, account } of SCREENS_WITH_PICTURES.filter((s) => s.largestDrawn))
     test(`the ${screen} asks the largest picture of its first view at once, ahead of the others`, async ({
       page,
     }) => {
       await skipGuide(page)
-      if (signedIn) await signInAs(page, signedIn)
+      if (account) await signInAs(page, account)
       await page.goto(path)
       const section = page.locator(`section.page[data-route="${route}"]`)
       await expect(section.locator('img[src*="/static/img/sample/"]').first()).toBeVisible()

@@ -1,5 +1,5 @@
 /** How server pictures and counts are shown on cards. */
-import { staticUrl } from '@/config'
+import { config, staticUrl } from '@/config'
 
 /** The stand-in picture for a record without one. */
 export const PLACEHOLDER = '/static/img/img-none.png'
@@ -51,6 +51,26 @@ export function entryIndex(
  */
 export function blurredPicture(url: string): string {
   return `${url}?x-oss-process=image/resize,w_375/blur,r_20,s_20`
+}
+
+/** The width of the design column in layout units: a view across the whole column. */
+export const COLUMN_WIDTH = 750
+
+/**
+ * A picture of server HTML as a view `width` layout units wide draws it (at most its own width):
+ * a picture of the static-file server without a query of its own gets the image service's resize
+ * suffix at that width, never enlarged; any other address stays as it is.
+ */
+export function htmlPicture(src: string, width: number = COLUMN_WIDTH): string {
+  let url: URL
+  try {
+    url = new URL(src, location.href)
+  } catch {
+    return src
+  }
+  const origin = new URL(config.staticBaseUrl || location.origin, location.href).origin
+  const resizable = url.origin === origin && !url.search && /\.(jpe?g|png|webp)$/i.test(url.pathname)
+  return resizable ? `${src}?x-oss-process=image/resize,w_${Math.round(width)},m_lfit` : src
 }
 
 /** A count as cards show it: the display text above 10000, else the number. */

@@ -5,27 +5,11 @@
  * draws them.
  */
 import DOMPurify from 'dompurify'
-import { config } from '@/config'
+import { COLUMN_WIDTH, htmlPicture } from '@/common/display'
 import { textStyle, unwiredMarkup } from './textStyle'
 
-/**
- * The image service's resize suffix for a picture in server HTML: an HTML view is at most the
- * column wide and draws a picture at most its own width; asked at twice the design column (the
- * density the app's picture sizes are set for), never enlarged.
- */
-export const HTML_PICTURE_SIZE = '?x-oss-process=image/resize,w_750,m_lfit'
-
-/** A picture of the static-file server the image service resizes: no query of its own yet. */
-function resizable(src: string): boolean {
-  let url: URL
-  try {
-    url = new URL(src, location.href)
-  } catch {
-    return false
-  }
-  const origin = new URL(config.staticBaseUrl || location.origin, location.href).origin
-  return url.origin === origin && !url.search && /\.(jpe?g|png|webp)$/i.test(url.pathname)
-}
+/** The width in layout units the HTML being sanitised is drawn at (its pictures are asked at it). */
+let pictureWidth = COLUMN_WIDTH
 
 let hooked = false
 
@@ -43,14 +27,18 @@ function installHooks(): void {
       node.setAttribute('rel', 'noopener noreferrer')
     }
     const src = node.tagName === 'IMG' ? node.getAttribute('src') : null
-    if (src && resizable(src)) node.setAttribute('src', src + HTML_PICTURE_SIZE)
+    if (src) node.setAttribute('src', htmlPicture(src, pictureWidth))
   })
 }
 
-/** The sanitised HTML; with `lazy`, pictures load lazily. */
-export function sanitizeHtml(html: string | null | undefined, lazy = false): string {
+/**
+ * The sanitised HTML; with `lazy`, pictures load lazily. `width` is the layout units the view
+ * draws it across, which its pictures are asked at.
+ */
+export function sanitizeHtml(html: string | null | undefined, lazy = false, width = COLUMN_WIDTH): string {
   if (!html) return ''
   installHooks()
+  pictureWidth = width
   const clean = DOMPurify.sanitize(unwiredMarkup(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],

@@ -34,9 +34,10 @@ describe('tab bar', () => {
     expect(w.find('[data-slot="1"]').text()).toBe('湖南')
   })
 
+  // On every tab the avatar is asked at the icon's box, never the whole photograph.
   it.each([
-    [4, 'http://x/a.png?x-oss-process=image/resize,m_fill,h_100,w_100'],
-    [0, 'http://x/a.png'],
+    [4, 'http://x/a.png?x-oss-process=image/resize,m_fill,h_44,w_44'],
+    [0, 'http://x/a.png?x-oss-process=image/resize,m_fill,h_44,w_44'],
   ])('signed in with an avatar, current %i shows %s', async (current, src) => {
     const store = useStore()
     store.$patch({

@@ -12,7 +12,7 @@ import {
   userAddCollection,
   usercancelCollection,
 } from '@/api/course'
-import { missingRecordText } from '@/common/display'
+import { htmlPicture, missingRecordText } from '@/common/display'
 import { answered } from '@/composables/articleActions'
 import { usePager } from '@/composables/usePager'
 import { useScreenTimers } from '@/composables/useScreenTimers'
@@ -47,10 +47,19 @@ export function stars(score: number | string | null | undefined): { filled: numb
  */
 const INTRO_WAIT_MS = 2500
 
-function pictureArrived(src: string): Promise<unknown> {
+/** The introduction's width in layout units (the column less the section's padding): its pictures are asked at it. */
+export const INTRO_WIDTH = 690
+
+/**
+ * A picture of the introduction fetched at the address the introduction shows it by, so the
+ * browser has it when the introduction is drawn. The first one is in the first view and asked
+ * first; the later ones are asked after it.
+ */
+function pictureArrived(src: string, first: boolean): Promise<unknown> {
   const p = new Image()
+  p.fetchPriority = first ? 'high' : 'low'
   const done = new Promise((arrived) => ['load', 'error'].forEach((e) => p.addEventListener(e, arrived)))
-  p.src = src
+  p.src = htmlPicture(src, INTRO_WIDTH)
   return done
 }
 
@@ -84,7 +93,9 @@ export function useCourseDetail() {
     const pictures = [...inert.querySelectorAll('img')]
       .map((i) => i.getAttribute('src') ?? '')
       .filter(Boolean)
-    await Promise.race([Promise.all(pictures.map(pictureArrived)), deadline])
+    // The sanitiser the introduction's view needs comes beside its pictures, not after them.
+    if (html) void import('@/common/sanitizeHtml')
+    await Promise.race([Promise.all(pictures.map((src, i) => pictureArrived(src, i === 0))), deadline])
     introHtml.value = html
     if (!html) introPlaced.value = true
   }
