@@ -14,25 +14,6 @@ export function sizedPicture(url: string | null | undefined, h: number, w: numbe
   return url ? `${url}?x-oss-process=image/resize,m_fill,h_${h},w_${w}` : staticUrl(PLACEHOLDER)
 }
 
-/** How a picture loads: at once or as it nears the view, and ahead of the others or not. */
-export interface PictureLoad {
-  loading: 'eager' | 'lazy'
-  fetchpriority: 'high' | 'auto'
-}
-
-/** A picture that waits until it nears the view (below the first view, or in a sheet). */
-export const LAZY_PICTURE: PictureLoad = { loading: 'lazy', fetchpriority: 'auto' }
-
-/**
- * How the picture of a list's row `index` loads, when the first view shows `inView` rows on a
- * tall phone: those rows at once, the first of them ahead of everything (the view's largest
- * picture, or the first of its equals), the later ones as they near the view.
- */
-export function rowPictureLoad(index: number, inView: number): PictureLoad {
-  if (index >= inView) return LAZY_PICTURE
-  return { loading: 'eager', fetchpriority: index === 0 ? 'high' : 'auto' }
-}
-
 /** The position of entry `k` of group `i` among all the groups' entries, in order. */
 export function entryIndex(
   groups: ReadonlyArray<{ objlist: readonly unknown[] }>,
