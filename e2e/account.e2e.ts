@@ -158,8 +158,9 @@ test('avatar, nickname and birthday change and show on personal info and the tab
   await crop.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toContainText('更改成功')
   const avatar = personal.getByRole('img', { name: '头像' })
-  await expect(avatar).toHaveAttribute('src', /\/uploads\/.+\.jpg$/)
-  const uploaded = (await avatar.getAttribute('src')) ?? ''
+  // Shown at its drawn size; the tab bar takes the address itself.
+  await expect(avatar).toHaveAttribute('src', /\/uploads\/.+\.jpg\?x-oss-process=image\/resize,/)
+  const uploaded = ((await avatar.getAttribute('src')) ?? '').split('?')[0]
 
   await personal.locator('[data-row="name"]').click()
   const nick = screen(page, 'pagesA/set/name')

@@ -271,6 +271,100 @@ test.describe('on a slow connection, before any picture or call arrives', () => 
   })
 })
 
+/**
+ * Screens with server pictures in their first view: each asks them at the size it draws them, and
+ * those whose largest picture is a drawn one (`largestDrawn`) ask it at once, ahead of the rest (the
+ * user list's and the topic's are blurred backdrops, CSS backgrounds asked small and ahead).
+ */
+const SCREENS_WITH_PICTURES: Array<{
+  screen: string
+  path: string
+  route: string
+  account?: number
+  except?: string
+  largestDrawn?: boolean
+}> = [
+  // A picture message is the IM service's own address, not the image service's.
+  {
+    screen: 'chat',
+    path: '/#/pagesA/account/chat?id=2&name=x',
+    route: 'pagesA/account/chat',
+    account: 1,
+    except: '.chat__picture img',
+  },
+  {
+    screen: 'user space',
+    largestDrawn: true,
+    path: '/#/pagesA/account/space?id=9',
+    route: 'pagesA/account/space',
+  },
+  {
+    screen: 'user list',
+    path: '/#/pagesA/account/list?id=203&type=1',
+    route: 'pagesA/account/list',
+    account: 47,
+  },
+  {
+    screen: 'audio-guide player',
+    largestDrawn: true,
+    path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
+    route: 'pages/nearby/audio',
+  },
+  {
+    screen: 'audio-guide rooms',
+    largestDrawn: true,
+    path: '/#/pages/nearby/voice?id=1',
+    route: 'pages/nearby/voice',
+  },
+  {
+    screen: 'audio-guide list',
+    largestDrawn: true,
+    path: '/#/pages/nearby/voicelist?id=1',
+    route: 'pages/nearby/voicelist',
+  },
+  {
+    screen: 'personal info',
+    largestDrawn: true,
+    path: '/#/pagesA/set/personal',
+    route: 'pagesA/set/personal',
+    account: 2,
+  },
+  {
+    screen: 'received notices',
+    path: '/#/pages/user/comment?value=2&count=23',
+    route: 'pages/user/comment',
+    account: 65,
+  },
+  {
+    screen: 'favourites',
+    largestDrawn: true,
+    path: '/#/pages/user/collection',
+    route: 'pages/user/collection',
+    account: 66,
+  },
+  {
+    screen: 'footprints',
+    largestDrawn: true,
+    path: '/#/pages/user/tracks',
+    route: 'pages/user/tracks',
+    account: 67,
+  },
+  {
+    screen: 'check-ins',
+    largestDrawn: true,
+    path: '/#/pages/user/clock',
+    route: 'pages/user/clock',
+    account: 68,
+  },
+  { screen: 'trips', largestDrawn: true, path: '/#/pages/user/trip', route: 'pages/user/trip', account: 69 },
+  {
+    screen: 'topic screen',
+    path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
+    route: 'pagesA/account/talk',
+  },
+  { screen: 'article screen', path: '/#/pages/square/article?id=101', route: 'pages/square/article' },
+]
+
 test.describe('what the first view needs comes first', () => {
   test.use({ viewport: { width: 375, height: 812 } })
 
@@ -313,7 +407,7 @@ test.describe('what the first view needs comes first', () => {
       expect(new Set(asked)).toEqual(new Set(links.filter((l) => l.startsWith('/assets/'))))
     })
 
-  for (const { screen, path, route, account } of [
+  for (const { screen, path, route, account, except } of [
     { screen: 'Home tab', path: '/#/pages/index/index', route: 'pages/index/index' },
     {
       screen: 'search results',
@@ -337,14 +431,16 @@ test.describe('what the first view needs comes first', () => {
     { screen: 'Square tab', path: '/#/pages/square/square', route: 'pages/square/square' },
     // Signed in: the tab bar shows the user's avatar.
     { screen: 'Mine tab', path: '/#/pages/user/user', route: 'pages/user/user', account: 60 },
+    ...SCREENS_WITH_PICTURES,
   ])
     test(`the ${screen} asks each server picture at the size it draws it`, async ({ page }) => {
       await skipGuide(page)
       if (account) await signInAs(page, account)
       await page.goto(path)
       // The screen's own pictures and those of its server texts, as pictures or as backgrounds.
+      // A row's `except` names pictures of another service.
       const pictures = page.locator(
-        `section.page[data-route="${route}"] :is(img[src*="/static/img/sample/"], [style*="/static/img/sample/"])`,
+        `section.page[data-route="${route}"] :is(img[src*="/static/img/sample/"]${except ? `:not(${except})` : ''}, [style*="/static/img/sample/"])`,
       )
       await expect(pictures.first()).toBeAttached()
       await page.waitForLoadState('networkidle')
@@ -358,9 +454,8 @@ test.describe('what the first view needs comes first', () => {
           return { src, w: Number(/w_(\d+)/.exec(src)?.[1] ?? 0), shown: el.getBoundingClientRect().width }
         }),
       )
-      expect(
-        drawn.filter((d) => !/x-oss-process=image\/(resize|blur)/.test(d.src)).map((d) => d.src),
-      ).toEqual([])
+      // Each one scaled by the image service, a blurred one too before its blur.
+      expect(drawn.filter((d) => !/x-oss-process=image\/resize,/.test(d.src)).map((d) => d.src)).toEqual([])
       // At about twice the drawn width (the density the sizes are set for), never a larger picture.
       for (const d of drawn.filter((x) => x.shown > 0))
         expect(d.w, d.src).toBeLessThanOrEqual(Math.ceil(d.shown * 2.3))
@@ -485,4 +580,147 @@ test.describe('what the first view needs comes first', () => {
       await page.waitForLoadState('networkidle')
       expect((await block.boundingBox())?.y).toBe(before)
     })
+})
+
+test.describe('the first view’s largest picture, and what waits for it', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  for (const { screen, path, route, account } of SCREENS_WITH_PICTURES.filter((s) => s.largestDrawn))
+    test(`the ${screen} asks the largest picture of its first view at once, ahead of the others`, async ({
+      page,
+    }) => {
+      await skipGuide(page)
+      if (account) await signInAs(page, account)
+      await page.goto(path)
+      const section = page.locator(`section.page[data-route="${route}"]`)
+      await expect(section.locator('img[src*="/static/img/sample/"]').first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      // The server picture with the most area in the view; of equals (within 2 %), the first.
+      const largest = await section.evaluate((root) => {
+        let best: HTMLImageElement | null = null
+        let most = 0
+        for (const img of root.querySelectorAll<HTMLImageElement>('img[src*="/static/img/sample/"]')) {
+          const r = img.getBoundingClientRect()
+          const w = Math.min(r.right, innerWidth) - Math.max(r.left, 0)
+          const h = Math.min(r.bottom, innerHeight) - Math.max(r.top, 0)
+          if (w > 0 && h > 0 && w * h > most * 1.02) [best, most] = [img, w * h]
+        }
+        return best && { src: best.src, loading: best.loading, priority: best.getAttribute('fetchpriority') }
+      })
+      expect(largest).not.toBeNull()
+      expect(largest?.loading, largest?.src).not.toBe('lazy')
+      expect(largest?.priority, largest?.src).toBe('high')
+    })
+
+  for (const { screen, path, signedIn } of [
+    { screen: 'user list', path: '/#/pagesA/account/list?id=203&type=1', signedIn: 47 },
+    {
+      screen: 'topic screen',
+      path: '/#/pagesA/account/talk?title=' + encodeURIComponent('周末去看展') + '&id=3',
+    },
+  ])
+    test(`the ${screen} asks its blurred backdrop before its other pictures, once`, async ({ page }) => {
+      await skipGuide(page)
+      if (signedIn) await signInAs(page, signedIn)
+      const asked: string[] = []
+      page.on('request', (r) => {
+        if (r.url().includes('/static/img/sample/')) asked.push(decodeURIComponent(r.url()))
+      })
+      await page.goto(path)
+      await page.waitForLoadState('networkidle')
+      expect(asked[0]).toMatch(/resize,w_\d+\/blur,/)
+      expect(asked.filter((u) => u.includes('/blur,'))).toHaveLength(1)
+    })
+
+  test('the audio-guide player asks its picture first: no placeholder, no hidden poster picture, its barrage bar after it', async ({
+    page,
+  }) => {
+    await skipGuide(page)
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await page.addInitScript(() => {
+      const w = window as unknown as { __order: string[] }
+      w.__order = []
+      const note = (what: string) => {
+        if (!w.__order.includes(what)) w.__order.push(what)
+      }
+      new MutationObserver(() => {
+        if (document.querySelector('.picture-box__picture[src*="h_640"]')) note('picture')
+        if (document.querySelector('.audio__foot')) note('bar')
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
+    })
+    await page.goto('/#/pages/nearby/audio?id=5001&room_id=1&index=0')
+    await expect(page.locator('.audio__foot')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await page.evaluate(() => (window as unknown as { __order: string[] }).__order)).toEqual([
+      'picture',
+      'bar',
+    ])
+    // The item's API call goes before the barrage's.
+    expect(asked.findIndex((u) => u.endsWith('/getRoomDetai'))).toBeLessThan(
+      asked.findIndex((u) => u.endsWith('/getDmList')),
+    )
+    expect(asked.filter((u) => /img-none|close\.png|fengxiang1\.png/.test(u))).toEqual([])
+  })
+
+  test('the audio-guide player asks its recording once its picture is in, or at once at a play', async ({
+    page,
+  }) => {
+    await skipGuide(page)
+    const recordings: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/static/audio/')) recordings.push(r.url())
+    })
+    const player = page.locator('section.page[data-route="pages/nearby/audio"]')
+    let release = await holdAppFiles(page, /h_640,w_640/)
+    await page.goto('/#/pages/nearby/audio?id=5001&room_id=1&index=0')
+    await expect(player.locator('[data-test=item-name]')).not.toBeEmpty()
+    await page.waitForTimeout(500)
+    expect(recordings).toEqual([])
+    release()
+    await expect.poll(() => recordings.length).toBeGreaterThan(0)
+
+    // A play before the picture is in does not wait for it.
+    await page.unrouteAll()
+    recordings.length = 0
+    release = await holdAppFiles(page, /h_640,w_640/)
+    await page.reload()
+    await expect(player.locator('[data-test=item-name]')).not.toBeEmpty()
+    expect(recordings).toEqual([])
+    await player.locator('[data-test=play]').click()
+    await expect.poll(() => recordings.length).toBeGreaterThan(0)
+    release()
+  })
+})
+
+test.describe('nothing moves as a list screen’s content arrives', () => {
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 430, height: 932 },
+  ])
+    for (const { screen, path, call, signedIn } of [
+      { screen: 'audio-guide rooms', path: '/#/pages/nearby/voice?id=1', call: /getMuseumRoomList/ },
+      { screen: 'trips', path: '/#/pages/user/trip', call: /getShowSchedule/, signedIn: 69 },
+    ])
+      test(`the ${screen} at ${viewport.width} x ${viewport.height}`, async ({ page }) => {
+        await page.setViewportSize(viewport)
+        await skipGuide(page)
+        if (signedIn) await signInAs(page, signedIn)
+        // Every shift counts: the test gives no input (the emulated phone's resize reads as one).
+        await page.addInitScript(() => {
+          const w = window as unknown as { __shifted: number }
+          w.__shifted = 0
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shifted += e.value
+          }).observe({ type: 'layout-shift', buffered: true })
+        })
+        // The screen's frame is drawn before its list answers.
+        const release = await holdAppFiles(page, call)
+        await page.goto(path)
+        await expect(page.locator('.skeleton').first()).toBeVisible()
+        release()
+        await page.waitForLoadState('networkidle')
+        await page.waitForTimeout(300)
+        expect(await page.evaluate(() => (window as unknown as { __shifted: number }).__shifted)).toBe(0)
+      })
 })

@@ -109,7 +109,7 @@ test('one’s own empty space changes its cover', async ({ page, errors }) => {
     'base64',
   )
   await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png })
-  await expect(own.locator('.space')).toHaveAttribute('style', /\/uploads\//)
+  await expect(own.locator('.space__cover')).toHaveAttribute('src', /\/uploads\//)
   void errors
 })
 

@@ -20,6 +20,13 @@ describe('photograph stand-ins', () => {
     expect(perPixel).toBeLessThan(0.4)
   })
 
+  it('blurs a picture whose process chain blurs after a resize, as it blurs a whole one', () => {
+    const sized = (query: string) => photoFor('/static/img/sample/cover-kids.jpg', query)?.length ?? 0
+    const sharp = sized('x-oss-process=image/resize,w_375')
+    expect(sized('x-oss-process=image/resize,w_375/blur,r_20,s_20')).toBeLessThan(sharp * 0.7)
+    expect(sized('x-oss-process=image/blur,r_20,s_20')).toBeGreaterThan(sharp)
+  })
+
   it('leaves the interface pictures to the drawings', () => {
     expect(photoFor('/static/icon/bg.png', '')).toBeNull()
     expect(photoFor('/static/assets/vr.png', fill(60, 60))).toBeNull()

@@ -116,7 +116,8 @@ export function photoFor(path: string, query: string): Uint8Array | null {
   prepareTextures()
   const name = m[1].toLowerCase()
   const [w, h] = askedSize(query, originalSize(name))
-  const blur = /x-oss-process=image\/blur/.test(decodeURIComponent(query))
+  // A blur is a step of the process chain, first or after a resize ("image/resize,w_300/blur,r_20,s_20").
+  const blur = /x-oss-process=image\/(?:[^&]*\/)?blur,/.test(decodeURIComponent(query))
   const src = textures[hash(name) % textures.length]
   // The texture stands for the original photograph: a picture scaled down shows more of it per pixel.
   const [ow] = originalSize(name)

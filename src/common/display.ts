@@ -14,6 +14,26 @@ export function sizedPicture(url: string | null | undefined, h: number, w: numbe
   return url ? `${url}?x-oss-process=image/resize,m_fill,h_${h},w_${w}` : staticUrl(PLACEHOLDER)
 }
 
+/** The position of entry `k` of group `i` among all the groups' entries, in order. */
+export function entryIndex(
+  groups: ReadonlyArray<{ objlist: readonly unknown[] }>,
+  i: number,
+  k: number,
+): number {
+  let before = 0
+  for (let g = 0; g < i; g++) before += groups[g].objlist.length
+  return before + k
+}
+
+/**
+ * A picture blurred to lie behind a screen or a header. It is scaled to 375 pixels wide before the
+ * blur: a blurred picture keeps no detail that more pixels would show, so drawn larger it looks the
+ * same, at a tenth of the whole picture's weight.
+ */
+export function blurredPicture(url: string): string {
+  return `${url}?x-oss-process=image/resize,w_375/blur,r_20,s_20`
+}
+
 /** The width of the design column in layout units: a view across the whole column. */
 export const COLUMN_WIDTH = 750
 

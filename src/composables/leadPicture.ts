@@ -3,6 +3,24 @@ import { ref, type Ref } from 'vue'
 /** The attributes of the first view's largest picture: asked at once and before the rest. */
 export const LEAD_ATTRS = { loading: 'eager', fetchpriority: 'high' } as const
 
+/** How a picture loads: at once or as it nears the view, and ahead of the others or not. */
+export interface PictureLoad {
+  loading: 'eager' | 'lazy'
+  fetchpriority: 'high' | 'auto'
+}
+
+/** A picture that waits until it nears the view (below the first view, or in a sheet). */
+export const LAZY_PICTURE: PictureLoad = { loading: 'lazy', fetchpriority: 'auto' }
+
+/**
+ * How the picture of a list's row `index` loads, when the first view shows `inView` rows on a
+ * tall phone: those rows' pictures are the view's largest, equals, so each comes at once and ahead
+ * of the small icons beside them; the later ones as they near the view.
+ */
+export function rowPictureLoad(index: number, inView: number): PictureLoad {
+  return index < inView ? LEAD_ATTRS : LAZY_PICTURE
+}
+
 /**
  * The first view's largest picture comes alone: the host draws it with `LEAD_ATTRS` and calls
  * `arrived` once it has loaded or failed; the pictures that would share the link with it (beside

@@ -7,7 +7,7 @@
  */
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { $api } from '@/common/api'
-import { missingRecordText } from '@/common/display'
+import { blurredPicture, missingRecordText } from '@/common/display'
 import { signInGate } from '@/common/signIn'
 import {
   editMyListName,
@@ -24,6 +24,7 @@ import { pickCover, uploadPresets } from '@/composables/pickAndUpload'
 import { shareTargets, shareToWeChat } from '@/composables/shareToWeChat'
 import { usePager } from '@/composables/usePager'
 import { staticUrl } from '@/config'
+import { preloadPicture } from '@/platform/preload'
 import { currentPage, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { useStore } from '@/store'
 import { listKind, type ListEditForm, type ListEntry, type UserList } from '@/types/userList'
@@ -78,12 +79,14 @@ export function useUserListScreen(later: Later) {
 
   const museumKind = computed(() => kind.value.type === 1)
   const count = computed(() => Number(base.value?.detail_count) || 0)
-  /** The cover blurred behind the screen, or the no-picture picture. */
-  const background = computed(() =>
-    base.value && (base.value.custom_cover || base.value.order_cover)
-      ? (base.value.custom_cover || base.value.order_cover) + '?x-oss-process=image/blur,r_20,s_20'
-      : staticUrl('/static/img/img-none.png'),
-  )
+  /** The cover blurred behind the screen, or the no-picture picture; nothing while the list loads. */
+  const background = computed(() => {
+    if (!base.value) return ''
+    const cover = base.value.custom_cover || base.value.order_cover
+    return cover ? blurredPicture(cover) : staticUrl('/static/img/img-none.png')
+  })
+  // The first view's largest picture, asked before the render's pictures.
+  watch(background, preloadPicture)
 
   function openEntry(e: ListEntry): void {
     const url =

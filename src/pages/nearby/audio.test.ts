@@ -60,6 +60,9 @@ async function open(query: string, detail = ok({ ...item(5001), isCollect: false
   rest.last('getDmList').answer(ok([]))
   if (rest.to('getMuseumRoomDetailList').length) rest.last('getMuseumRoomDetailList').answer(ok(rows))
   await settle()
+  // The item's picture arrives; the recording waits for it.
+  q('[data-test=picture-box-picture]')?.dispatchEvent(new Event('load'))
+  await settle()
   await vi.advanceTimersByTimeAsync(1)
 }
 

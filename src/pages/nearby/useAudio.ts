@@ -41,6 +41,8 @@ export function useAudio() {
   /** Position of the current item in the play list; null when the query gave none. */
   const index = ref<number | null>(null)
   const showList = ref<RoomDetail | null>(null)
+  /** The first item's answer has come, accepted or refused. */
+  const answered = ref(false)
   const isPlay = ref(false)
   const isCollect = ref(false)
   const isDk = ref(false)
@@ -122,6 +124,7 @@ export function useAudio() {
     const answer = await getRoomDetai(asked)
     // A later move asked for another item meanwhile.
     if (asked !== id.value) return
+    answered.value = true
     if (answer.code !== 0) {
       $api.msg(answer.msg)
       feedback.hideLoading()
@@ -149,8 +152,9 @@ export function useAudio() {
     value.value = query.value ?? ''
     const at = query.index === undefined || query.index === '' ? NaN : Number(query.index)
     index.value = Number.isInteger(at) && at >= 0 ? at : null
-    void barrage.load()
+    // The item first: its picture is the first view's largest.
     void getMusicList(Boolean(value.value))
+    void barrage.load()
     if (!value.value && room_id.value) void playList.loadMore()
     if (store.hasLogin) prepareAvatar()
   })
@@ -289,6 +293,7 @@ export function useAudio() {
     guard,
     room_id,
     showList,
+    answered,
     isPlay,
     isCollect,
     marked,

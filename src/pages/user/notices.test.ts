@@ -93,6 +93,20 @@ describe('received notices: paging', () => {
     expect(topScreen().querySelectorAll('[data-test=notice]')).toHaveLength(3)
   })
 
+  it('an enlarged first page joins the screen six rows a render, not all at once', async () => {
+    await stackUp('/pages/user/comment?value=2&count=23')
+    const counts: number[] = []
+    const rows = () => topScreen().querySelectorAll('[data-test=notice]').length
+    const watch = new MutationObserver(() => counts.push(rows()))
+    watch.observe(topScreen(), { childList: true, subtree: true })
+    rest.last('getMsgList').answer(ok(page(23)))
+    await settle()
+    await vi.waitFor(() => expect(rows()).toBe(23))
+    watch.disconnect()
+    const steps = counts.map((n, i) => n - (counts[i - 1] ?? 0))
+    expect(Math.max(...steps)).toBeLessThanOrEqual(6)
+  })
+
   it.each([
     ['1', '种草'],
     ['2', '评论'],

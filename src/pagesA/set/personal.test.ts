@@ -55,7 +55,8 @@ async function openPersonal(u: User = user()): Promise<void> {
 
 const row = (name: string) => topScreen().querySelector(`[data-row="${name}"]`) as HTMLElement
 const circle = () => topScreen().querySelector('.avatar-cropper') as HTMLButtonElement
-const shownAvatar = () => circle().querySelector('img')?.getAttribute('src')
+/** The avatar's address without the size suffix it is asked with. */
+const shownAvatar = () => circle().querySelector('img')?.getAttribute('src')?.split('?x-oss-process=')[0]
 
 async function cropAndConfirm(): Promise<void> {
   picker.next.push([pictureFile('me.png')])
