@@ -155,3 +155,17 @@ export async function signInByPassword(page: Page, tel: string): Promise<void> {
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(login).toHaveCount(0)
 }
+
+/** Records what moves on the page from its start: the class (or name) of each shifted node. */
+export async function watchShifts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: string[] }
+    w.shifted = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as Array<{ sources?: Array<{ node?: Node }> }>)
+        for (const s of e.sources ?? [])
+          w.shifted.push(s.node instanceof Element ? s.node.className : String(s.node?.nodeName))
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { shifted: string[] }).shifted)
+}

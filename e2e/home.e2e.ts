@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, skipGuide, savedLocation, signInAs, swipe, topRoute } from './fixtures'
+import { test, expect, skipGuide, savedLocation, signInAs, swipe, topRoute, watchShifts } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
 
@@ -285,15 +285,7 @@ test('while the impressions are on their way, nothing on Home moves as its block
   page,
 }) => {
   await page.setViewportSize({ width: 375, height: 812 })
-  await page.addInitScript(() => {
-    const w = window as unknown as { shifted: string[] }
-    w.shifted = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as Array<{ sources?: Array<{ node?: Node }> }>)
-        for (const s of e.sources ?? [])
-          w.shifted.push(s.node instanceof Element ? s.node.className : String(s.node?.nodeName))
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
+  const shifted = await watchShifts(page)
   // The impressions never come: their feed stays in its first load below the blocks.
   await page.route(/\/getCityImpression$/, () => undefined)
   await skipGuide(page)
@@ -304,5 +296,5 @@ test('while the impressions are on their way, nothing on Home moves as its block
   await expect(home.locator('[data-museum-row]')).toHaveCount(2)
   await expect(home.locator('.topics')).toBeVisible()
   await page.waitForTimeout(300)
-  expect(await page.evaluate(() => (window as unknown as { shifted: string[] }).shifted)).toEqual([])
+  expect(await shifted()).toEqual([])
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, skipGuide, signInAs } from './fixtures'
+import { test, expect, skipGuide, signInAs, watchShifts } from './fixtures'
 
 const SCREEN = 'section.page[data-route="pages/nearby/detail"]'
 
@@ -327,3 +327,24 @@ test.describe('the barrage input, focused, stays inside the screen', () => {
     })
   }
 })
+
+for (const viewport of [
+  { width: 375, height: 812 },
+  { width: 430, height: 932 },
+])
+  test(`at ${viewport.width} x ${viewport.height}, nothing moves while a museum's record and its blocks come in`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport)
+    const shifted = await watchShifts(page)
+    // The record comes last: its questions and evaluations are in before it.
+    await page.route(/\/getMuseumDetail/, async (r) => {
+      await new Promise((done) => setTimeout(done, 800))
+      await r.continue()
+    })
+    const screen = await openMuseum(page, 1)
+    await expect(screen.locator('[data-test=questions]')).toBeVisible()
+    await expect(screen.locator('[data-test=dm-input]')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(await shifted()).toEqual([])
+  })
