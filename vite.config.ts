@@ -23,7 +23,9 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: chunkGroups(15000), includeDependenciesRecursively: false }],
+          // A request is worth 80 kB of code before minifying: over HTTP/1.1 on a phone link
+          // (150 ms, 1.6 Mbit/s) one more round trip costs what some 30 kB on the wire take.
+          groups: [{ name: chunkGroups(80_000), includeDependenciesRecursively: false }],
         },
       },
     },
