@@ -52,11 +52,15 @@ test('the Nearby tab: a province pick reloads the sections, the bar shows it, a 
   await nearby.locator('[data-head="province"]').click()
   const panel = page.locator('[data-panel="province"]')
   await expect(panel).toBeVisible()
-  // Flick the wheel down to its first row, "北京".
-  await flick(page, panel.locator('.van-picker-column'), 600)
-  await page.waitForTimeout(400)
-  await flick(page, panel.locator('.van-picker-column'), 600)
-  await expect(panel.locator('.van-picker-column__item--selected')).toHaveText('北京')
+  // The wheel comes with the panel's first open, standing at the shown province.
+  const selected = panel.locator('.van-picker-column__item--selected')
+  await expect(selected).toHaveText('湖南')
+  // Flick the wheel down to its first row, "北京" (a flick's reach depends on its speed).
+  for (let i = 0; i < 4 && (await selected.textContent())?.trim() !== '北京'; i++) {
+    await flick(page, panel.locator('.van-picker-column'), 600)
+    await page.waitForTimeout(600)
+  }
+  await expect(selected).toHaveText('北京')
   await panel.getByRole('button', { name: '确认' }).click()
   await expect(panel).toBeHidden()
 
