@@ -497,6 +497,52 @@ test.describe('what the first view needs comes first', () => {
     await expect.poll(() => new Set(slides).size).toBeGreaterThan(1)
   })
 
+  // While the lead picture is on its way no other picture shares the link with it: no server
+  // picture at all, and nothing the screen draws once it is asked (the frame's own icons come
+  // before it); the boxes keep their room, so nothing below moves when the pictures come.
+  for (const { screen, path, lead, drawn, below } of [
+    {
+      screen: 'Home tab',
+      path: '/#/pages/index/index',
+      lead: /h_390,w_525/,
+      drawn: '.topics__item',
+      below: '.topics',
+    },
+    {
+      screen: 'courses home',
+      path: '/#/pages/class/class',
+      lead: /h_340,w_536/,
+      drawn: '.course-row',
+      below: '.course-row',
+    },
+  ])
+    test(`the ${screen} asks no other picture until its lead picture is in`, async ({ page }) => {
+      await skipGuide(page)
+      const others: string[] = []
+      let leadAsked = false
+      let holding = true
+      page.on('request', (r) => {
+        if (!holding || r.resourceType() !== 'image') return
+        if (lead.test(r.url()) && !leadAsked) leadAsked = true
+        else if (leadAsked || r.url().includes('x-oss-process')) others.push(r.url())
+      })
+      const release = await holdAppFiles(page, lead)
+      await page.goto(path)
+      const host = page.locator(`section.page[data-route="${path.slice(3)}"]`)
+      await expect(host.locator(drawn).first()).toBeVisible()
+      await page.waitForTimeout(500)
+      expect(leadAsked).toBe(true)
+      expect(others).toEqual([])
+      const box = await host.locator(below).first().boundingBox()
+      holding = false
+      const asked: string[] = []
+      page.on('request', (r) => void (r.resourceType() === 'image' && asked.push(r.url())))
+      release()
+      await expect.poll(() => asked.filter((u) => u.includes('x-oss-process')).length).toBeGreaterThan(2)
+      await page.waitForLoadState('networkidle')
+      expect(await host.locator(below).first().boundingBox()).toEqual(box)
+    })
+
   // The largest picture of the first view: eager, asked first, and on the screens with neighbours
   // that would share the link with it (`alone`), the only one of them asked until it is in.
   for (const { screen, path, lead, alone } of [

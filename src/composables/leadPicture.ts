@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
 
 /** The attributes of the first view's largest picture: asked at once and before the rest. */
 export const LEAD_ATTRS = { loading: 'eager', fetchpriority: 'high' } as const
@@ -21,23 +21,47 @@ export function rowPictureLoad(index: number, inView: number): PictureLoad {
   return index < inView ? LEAD_ATTRS : LAZY_PICTURE
 }
 
-/**
- * The first view's largest picture comes alone: the host draws it with `LEAD_ATTRS` and calls
- * `arrived` once it has loaded or failed; the pictures that would share the link with it (beside
- * it in the first view, on slides not shown) take their address through `after`, which gives none
- * until then. A box without its picture keeps its size, so nothing moves when it comes.
- */
-export function useLeadPicture(): {
+/** What a host's lead picture gives the pictures that wait for it. */
+export interface LeadPicture {
   leadIn: Ref<boolean>
   arrived: () => void
   after: (src: string) => string | undefined
-} {
+}
+
+/**
+ * The first view's largest picture comes alone: the host draws it with `LEAD_ATTRS` and calls
+ * `arrived` once it has loaded or failed (or when there is none to draw); the pictures that would
+ * share the link with it (beside it in the first view, on slides not shown) take their address
+ * through `after`, which gives none until the frame that draws the lead picture is painted. A box
+ * without its picture keeps its size, so nothing moves when it comes.
+ */
+export function useLeadPicture(): LeadPicture {
   const leadIn = ref(false)
+  let called = false
   return {
     leadIn,
     arrived: () => {
-      leadIn.value = true
+      if (called) return
+      called = true
+      // Its frame first: what comes after it never holds up its paint.
+      const done = () => void (leadIn.value = true)
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
+      else done()
     },
     after: (src) => (leadIn.value ? src : undefined),
   }
+}
+
+const LEAD_KEY: InjectionKey<LeadPicture> = Symbol('leadPicture')
+
+/** A screen's lead picture, which the pictures of its blocks wait for (`leadPictureAfter`). */
+export function provideLeadPicture(): LeadPicture {
+  const lead = useLeadPicture()
+  provide(LEAD_KEY, lead)
+  return lead
+}
+
+/** `after` of the screen's lead picture; outside such a screen every address is given at once. */
+export function leadPictureAfter(): (src: string) => string | undefined {
+  return inject(LEAD_KEY, null)?.after ?? ((src) => src)
 }
