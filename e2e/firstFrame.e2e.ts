@@ -506,7 +506,7 @@ test.describe('what the first view needs comes first', () => {
       path: '/#/pages/index/index',
       lead: /h_390,w_525/,
       drawn: '.topics__item',
-      below: '.topics',
+      below: '.hot-cards',
     },
     {
       screen: 'courses home',

@@ -24,7 +24,7 @@ export function rowPictureLoad(index: number, inView: number): PictureLoad {
 /** What a host's lead picture gives the pictures that wait for it. */
 export interface LeadPicture {
   leadIn: Ref<boolean>
-  arrived: () => void
+  arrived: (loaded?: Event) => void
   after: (src: string) => string | undefined
 }
 
@@ -40,13 +40,18 @@ export function useLeadPicture(): LeadPicture {
   let called = false
   return {
     leadIn,
-    arrived: () => {
+    arrived: (loaded) => {
       if (called) return
       called = true
-      // Its frame first: what comes after it never holds up its paint.
+      // Decoded and painted first: what comes after it never holds up its paint.
       const done = () => void (leadIn.value = true)
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
-      else done()
+      const img = loaded?.target
+      const decoded =
+        img instanceof HTMLImageElement ? img.decode().catch(() => undefined) : Promise.resolve()
+      void decoded.then(() => {
+        if (typeof requestAnimationFrame !== 'function') return done()
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))
+      })
     },
     after: (src) => (leadIn.value ? src : undefined),
   }

@@ -129,6 +129,22 @@ describe('the Home content', () => {
     expect(rest.last('getCityImpression').sent).toEqual({ pageindex: 1, pagesize: 5 })
   })
 
+  it('asks only the recommended data until the first view is drawn, then the lists below it', async () => {
+    let drawn: () => void = () => undefined
+    const h = useHome({ below: new Promise<void>((r) => (drawn = r)) })
+    h.load()
+    await tick()
+    const asked = () =>
+      ['getRecommandData', 'getNearMuseums', 'getCityImpression', 'getNearShows'].map(
+        (p) => rest.to(p).length,
+      )
+    expect(asked()).toEqual([1, 0, 0, 0])
+    expect(h.museums.waiting.value).toBe(true)
+    drawn()
+    await tick()
+    expect(asked()).toEqual([1, 1, 1, 1])
+  })
+
   it('the recommended data fills the carousel and the topics; the dots follow every slide change', async () => {
     const onRecommend = vi.fn()
     const h = useHome({ onRecommend })

@@ -29,6 +29,8 @@ const TOPICS_END_BELOW = 3
 export interface HomeHooks {
   /** Each answer of the recommended data (the overlay closes soon after). */
   onRecommend?: () => void
+  /** Settles once the first view's lead picture is drawn: the blocks below ask their lists then. */
+  below?: Promise<unknown>
 }
 
 export function useHome(hooks: HomeHooks = {}) {
@@ -154,13 +156,17 @@ export function useHome(hooks: HomeHooks = {}) {
     currentPage.value = 0
     round.value++
     void getTop()
-    void changeMuseum(0)
     impressions.clear()
-    void impressions.refresh()
     exhibitions[0].clear()
     exhibitions[1].clear()
     exhibitions[0].waiting.value = true
-    void changeExhibition(0)
+    const below = () => {
+      void changeMuseum(0)
+      void impressions.refresh()
+      void changeExhibition(0)
+    }
+    if (hooks.below) void hooks.below.then(below)
+    else below()
   }
 
   /** Each show: the impressions from page 1, the old ones kept until it arrives. */
