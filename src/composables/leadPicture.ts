@@ -21,6 +21,9 @@ export function rowPictureLoad(index: number, inView: number): PictureLoad {
   return index < inView ? LEAD_ATTRS : LAZY_PICTURE
 }
 
+/** The longest the pictures of a host wait for its lead picture, from the host's set-up. */
+export const LEAD_WAIT_MS = 4000
+
 /** What a host's lead picture gives the pictures that wait for it. */
 export interface LeadPicture {
   leadIn: Ref<boolean>
@@ -38,6 +41,8 @@ export interface LeadPicture {
 export function useLeadPicture(): LeadPicture {
   const leadIn = ref(false)
   let called = false
+  // A lead picture whose call hangs holds nothing for long: the rest comes after LEAD_WAIT_MS.
+  if (typeof setTimeout === 'function') setTimeout(() => void (leadIn.value = true), LEAD_WAIT_MS)
   return {
     leadIn,
     arrived: (loaded) => {
