@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { afterPaint } from '@/platform/nextTask'
 
 /** The attributes of the first view's largest picture: asked at once and before the rest. */
 export const LEAD_ATTRS = { loading: 'eager', fetchpriority: 'high' } as const
@@ -25,7 +26,7 @@ export function rowPictureLoad(index: number, inView: number): PictureLoad {
  * The first view's largest picture comes alone: the host draws it with `LEAD_ATTRS` and calls
  * `arrived` once it has loaded or failed; the pictures that would share the link with it (beside
  * it in the first view, on slides not shown) take their address through `after`, which gives none
- * until then. A box without its picture keeps its size, so nothing moves when it comes.
+ * until the frame that paints it is drawn (`leadIn`). A box without its picture keeps its size, so nothing moves when it comes.
  */
 export function useLeadPicture(): {
   leadIn: Ref<boolean>
@@ -35,9 +36,10 @@ export function useLeadPicture(): {
   const leadIn = ref(false)
   return {
     leadIn,
-    arrived: () => {
-      leadIn.value = true
-    },
+    arrived: () =>
+      afterPaint(() => {
+        leadIn.value = true
+      }),
     after: (src) => (leadIn.value ? src : undefined),
   }
 }
