@@ -167,18 +167,19 @@ export function useAudio() {
     const at = query.index === undefined || query.index === '' ? NaN : Number(query.index)
     index.value = Number.isInteger(at) && at >= 0 ? at : null
     // The item first, then its picture, the first view's largest; the barrage and the play list
-    // once that is painted.
+    // once that is painted (below).
     void getMusicList(Boolean(value.value))
-    watch(
-      firstViewIn,
-      () => {
-        void barrage.load()
-        if (!value.value && room_id.value) void playList.loadMore()
-      },
-      { once: true },
-    )
     if (store.hasLogin) prepareAvatar()
   })
+
+  watch(
+    firstViewIn,
+    () => {
+      void barrage.load()
+      if (!value.value && room_id.value) void playList.loadMore()
+    },
+    { once: true },
+  )
 
   function prepareAvatar(): void {
     avatar.value = store.userInfo.headimageurl ?? ''
