@@ -737,6 +737,47 @@ test.describe('the first view’s largest picture, and what waits for it', () =>
     await expect.poll(() => recordings.length).toBeGreaterThan(0)
     release()
   })
+
+  // On a link of few connections, nothing else is asked while the largest picture is on its way:
+  // the pictures below it, the calls and the icons of what draws after it wait until it is painted.
+  for (const { screen, path, route, lead, waits } of [
+    {
+      screen: 'search results',
+      path: '/#/pages/index/searchList?name=' + encodeURIComponent('示例'),
+      route: 'pages/index/searchList',
+      lead: /h_380,w_690/,
+      waits: /\/static\/img\/sample\//,
+    },
+    {
+      screen: 'audio-guide player',
+      path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
+      route: 'pages/nearby/audio',
+      lead: /h_640,w_640/,
+      waits:
+        /getDmList|getMuseumRoomDetailList|\/static\/(img\/sample|audio)\/|man2\.png|fengxiang\.png|pinglun\.png/,
+    },
+  ])
+    test(`the ${screen} asks nothing beside its largest picture until it is painted`, async ({ page }) => {
+      await skipGuide(page)
+      const asked: string[] = []
+      let held = true
+      const early: string[] = []
+      page.on('request', (r) => {
+        const url = decodeURIComponent(r.url())
+        if (lead.test(url) || !waits.test(url)) return
+        asked.push(url)
+        if (held) early.push(url)
+      })
+      const release = await holdAppFiles(page, lead)
+      await page.goto(path)
+      const picture = page.locator(`section.page[data-route="${route}"] img[fetchpriority="high"]`).first()
+      await expect(picture).toHaveAttribute('src', lead)
+      await page.waitForTimeout(500)
+      held = false
+      release()
+      expect(early).toEqual([])
+      await expect.poll(() => asked.length).toBeGreaterThan(0)
+    })
 })
 
 test.describe('nothing moves as a list screen’s content arrives', () => {

@@ -1,4 +1,5 @@
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { afterPaint } from '@/platform/nextTask'
 
 /** The attributes of the first view's largest picture: asked at once and before the rest. */
 export const LEAD_ATTRS = { loading: 'eager', fetchpriority: 'high' } as const
@@ -49,14 +50,10 @@ export function useLeadPicture(): LeadPicture {
       if (called) return
       called = true
       // Decoded and painted first: what comes after it never holds up its paint.
-      const done = () => void (leadIn.value = true)
       const img = loaded?.target
       const decoded =
         img instanceof HTMLImageElement ? img.decode().catch(() => undefined) : Promise.resolve()
-      void decoded.then(() => {
-        if (typeof requestAnimationFrame !== 'function') return done()
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))
-      })
+      void decoded.then(() => afterPaint(() => void (leadIn.value = true)))
     },
     after: (src) => (leadIn.value ? src : undefined),
   }

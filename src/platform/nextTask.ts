@@ -13,3 +13,18 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null)
   })
 }
+
+/**
+ * Runs `fn` once the frame after the current one has begun: what the current task changed has
+ * been painted by then. A hidden page paints no frames, so a timeout stands in for them.
+ */
+export function afterPaint(fn: () => void): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  requestAnimationFrame(() => requestAnimationFrame(run))
+  setTimeout(run, 250)
+}

@@ -53,15 +53,25 @@ const tap = async (sel: string) => {
 }
 const shownName = () => q('[data-test=item-name]')?.textContent
 
-/** Opens the player over the rooms screen and answers its item, barrage and first play-list page. */
+/** The item's picture arrives and its frame is drawn (a page the tests drive paints no frames). */
+async function pictureIn() {
+  q('[data-test=picture-box-picture]')?.dispatchEvent(new Event('load'))
+  await settle()
+  await vi.advanceTimersByTimeAsync(250)
+  await settle()
+}
+
+/**
+ * Opens the player over the rooms screen and answers its item, then, once the item's picture is
+ * in (the recording, the barrage and the play list wait for it), its barrage and first play-list page.
+ */
 async function open(query: string, detail = ok({ ...item(5001), isCollect: false }), rows = room(3)) {
   await stackUp('/pages/nearby/voice?id=1', '/pages/nearby/audio?' + query)
   rest.last('getRoomDetai').answer(detail)
+  await settle()
+  await pictureIn()
   rest.last('getDmList').answer(ok([]))
   if (rest.to('getMuseumRoomDetailList').length) rest.last('getMuseumRoomDetailList').answer(ok(rows))
-  await settle()
-  // The item's picture arrives; the recording waits for it.
-  q('[data-test=picture-box-picture]')?.dispatchEvent(new Event('load'))
   await settle()
   await vi.advanceTimersByTimeAsync(1)
 }
@@ -72,6 +82,10 @@ describe('the audio-guide player', () => {
     ['index 9 asks 10', 'id=5010&room_id=1&index=9', { pageindex: 1, pagesize: 10 }],
   ])('%s', async (_, query, sent) => {
     await stackUp('/pages/nearby/audio?' + query)
+    rest.last('getRoomDetai').answer(ok(item(5001)))
+    await settle()
+    expect(rest.to('getMuseumRoomDetailList')).toHaveLength(0)
+    await pictureIn()
     expect(rest.last('getMuseumRoomDetailList').sent).toMatchObject({ ...sent, id: '1' })
   })
 

@@ -11,6 +11,7 @@ import { collectBody } from '@/common/collect'
 import { addMyCollect } from '@/api/app'
 import { getMuseumRoomDetailList, getRoomDetai } from '@/api/appNear'
 import { feedback } from '@/platform/feedback'
+import { afterPaint } from '@/platform/nextTask'
 import { onHide, onLoad, onUnload, setPageTitle, usePage } from '@/platform/router'
 import { useStore } from '@/store'
 import { audioBarrageVariant, useObjectBarrageFeed } from '@/composables/barrageFeed'
@@ -60,6 +61,19 @@ export function useAudio() {
 
   const name = computed(() => showList.value?.object_name ?? '')
   const picture = computed(() => showList.value?.picturehd_url || showList.value?.picture_url || '')
+  /** The first item's picture, the first view's largest, has been painted (or failed). */
+  const pictureIn = ref(false)
+  /**
+   * The first view is in: the item answered, and its picture is painted or it has none. What
+   * would share the link with the picture (the barrage, the play list, the bottom row's icons,
+   * the recording) waits for it.
+   */
+  const firstViewIn = computed(() => answered.value && (!picture.value || pictureIn.value))
+
+  /** The item's picture has arrived or failed: it counts once the frame showing it is drawn. */
+  function pictureSettled(): void {
+    if (!pictureIn.value) afterPaint(() => (pictureIn.value = true))
+  }
 
   function signedInUser(): { id: number | string; name: string } | null {
     if (!store.hasLogin) return null
@@ -152,12 +166,20 @@ export function useAudio() {
     value.value = query.value ?? ''
     const at = query.index === undefined || query.index === '' ? NaN : Number(query.index)
     index.value = Number.isInteger(at) && at >= 0 ? at : null
-    // The item first: its picture is the first view's largest.
+    // The item first, then its picture, the first view's largest; the barrage and the play list
+    // once that is painted (below).
     void getMusicList(Boolean(value.value))
-    void barrage.load()
-    if (!value.value && room_id.value) void playList.loadMore()
     if (store.hasLogin) prepareAvatar()
   })
+
+  watch(
+    firstViewIn,
+    () => {
+      void barrage.load()
+      if (!value.value && room_id.value) void playList.loadMore()
+    },
+    { once: true },
+  )
 
   function prepareAvatar(): void {
     avatar.value = store.userInfo.headimageurl ?? ''
@@ -294,6 +316,9 @@ export function useAudio() {
     room_id,
     showList,
     answered,
+    pictureIn,
+    firstViewIn,
+    pictureSettled,
     isPlay,
     isCollect,
     marked,
