@@ -11,10 +11,10 @@ import { collectBody } from '@/common/collect'
 import { addMyCollect } from '@/api/app'
 import { getMuseumRoomDetailList, getRoomDetai } from '@/api/appNear'
 import { feedback } from '@/platform/feedback'
-import { afterPaint } from '@/platform/nextTask'
 import { onHide, onLoad, onUnload, setPageTitle, usePage } from '@/platform/router'
 import { useStore } from '@/store'
 import { audioBarrageVariant, useObjectBarrageFeed } from '@/composables/barrageFeed'
+import { useLeadPicture } from '@/composables/leadPicture'
 import { audioPosterVariant, useCheckInPoster } from '@/composables/checkInPoster'
 import { shareTargets, shareToWeChat } from '@/composables/shareToWeChat'
 import { usePager } from '@/composables/usePager'
@@ -61,19 +61,14 @@ export function useAudio() {
 
   const name = computed(() => showList.value?.object_name ?? '')
   const picture = computed(() => showList.value?.picturehd_url || showList.value?.picture_url || '')
-  /** The first item's picture, the first view's largest, has been painted (or failed). */
-  const pictureIn = ref(false)
+  /** The first item's picture, the first view's largest: in once painted (or failed). */
+  const { leadIn: pictureIn, arrived: pictureSettled } = useLeadPicture()
   /**
    * The first view is in: the item answered, and its picture is painted or it has none. What
    * would share the link with the picture (the barrage, the play list, the bottom row's icons,
    * the recording) waits for it.
    */
   const firstViewIn = computed(() => answered.value && (!picture.value || pictureIn.value))
-
-  /** The item's picture has arrived or failed: it counts once the frame showing it is drawn. */
-  function pictureSettled(): void {
-    if (!pictureIn.value) afterPaint(() => (pictureIn.value = true))
-  }
 
   function signedInUser(): { id: number | string; name: string } | null {
     if (!store.hasLogin) return null
