@@ -106,6 +106,13 @@ test.describe('nothing of one user reaches the next', () => {
     const im = watchIm(page)
     await page.goto('/#/pages/index/index')
     await expect.poll(() => im.ready).toBeGreaterThan(0)
+    // Home's calls below its first view go once its first slide is painted: all of them are in
+    // before the session ends, so the tap is what meets the 401.
+    await expect(screen(page, 'pages/index/index').locator('.tab-bar [data-slot="1"] img')).toHaveAttribute(
+      'src',
+      /.+/,
+    )
+    await page.waitForLoadState('networkidle')
     await endSession(page, 42, '401')
     await screen(page, 'pages/index/index').locator('.tab-bar [data-slot="1"]').click()
     await expect(login(page)).toBeVisible()
