@@ -41,6 +41,35 @@ test.describe('a record the server refuses shows the error state and offers noth
   }
 })
 
+test.describe('signed in, an object that does not arrive shows the error state alone and leaves no footprint', () => {
+  for (const [name, id, htmlPage, text] of [
+    ['the server does not know it', '99999', false, '藏品不存在'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await signInAs(page, 1)
+      const tracks: string[] = []
+      page.on('request', (r) => r.url().includes('/addMyTrack') && tracks.push(r.url()))
+      if (htmlPage)
+        await page.route('**/api/v1/app/queryObjectById*', (r) =>
+          r.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>',
+          }),
+        )
+      await page.goto('/#/pages/collection/collection?id=' + id)
+      const s = screen(page, 'pages/collection/collection')
+      await expect(s.locator('[data-test=record-missing]')).toContainText(text)
+      await expect(s.locator('[data-test=object-name]')).toHaveCount(0)
+      await page.waitForLoadState('networkidle')
+      expect(tracks).toEqual([])
+      // A toast stays 1500 ms, longer than the quiet time the network idle waits for.
+      expect(await page.locator('.van-toast:visible').count()).toBe(0)
+      await page.screenshot({ path: `test-results/states-object-${id}.png` })
+    })
+  }
+})
+
 test.describe("a course whose detail gets no answer still shows its catalogue, its '查看更多' and its evaluations", () => {
   for (const [name, answer] of [
     ['the call fails', 'abort'],

@@ -231,6 +231,23 @@ describe('collection-object screen', () => {
     expect(q('[data-test=add-to-list]')).toBeNull()
   })
 
+  it('signed in, a refused object records no footprint and no toast covers its error state', async () => {
+    await open('id=99999', refused('藏品不存在'))
+    expect(q('[data-test=record-missing]')?.textContent).toContain('藏品不存在')
+    expect(rest.to('addMyTrack')).toHaveLength(0)
+    expect(toasts()).toEqual([])
+  })
+
+  it('a sign-in before the object arrived records its footprint once, on arrival', async () => {
+    await stackUp('/pages/nearby/detail?id=1', '/pages/collection/collection?id=1001')
+    useStore().login(user)
+    await settle()
+    expect(rest.to('addMyTrack')).toHaveLength(0)
+    rest.to('queryObjectById')[0].answer(ok({ isCollect: false, isSign: false, dto: object() }))
+    await settle()
+    expect(rest.to('addMyTrack').map((c) => c.sent)).toEqual([{ object_id: '1001', type: 2 }])
+  })
+
   it('the voice: one player at half volume, its ring once the duration is known; leaving stops every timer and the voice', async () => {
     await open()
     rest.last('getDmList').answer(ok(['49克！', '两千年前']))

@@ -119,6 +119,8 @@ export function useCollection() {
       missing.value = missingRecordText(answer)
       return
     }
+    // A footprint is of an object that exists: it waits for the record, and a refused object leaves none.
+    if (store.hasLogin) void addTrack()
     void loadRelated(showList.value?.type ?? '')
     await nextTick()
     if (value.value && showList.value) void poster.showPoster()
@@ -142,14 +144,14 @@ export function useCollection() {
     if (store.hasLogin) {
       avatar.value = store.userInfo.headimageurl ?? ''
       if (avatar.value) void poster.prepareAvatar(avatar.value)
-      void addTrack()
     }
     void barrage.load()
   })
 
   /**
    * A sign-in from one of this screen's actions: the avatar and the footprint follow the account,
-   * and so do the favourite and the check-in, so neither is recorded twice.
+   * and so do the favourite and the check-in, so neither is recorded twice. Before the record has
+   * arrived the footprint is left to its arrival.
    */
   watch(
     () => store.hasLogin,
@@ -157,7 +159,7 @@ export function useCollection() {
       if (!now || before) return
       avatar.value = store.userInfo.headimageurl || staticUrl(DEFAULT_AVATAR)
       void poster.prepareAvatar(avatar.value)
-      void addTrack()
+      if (showList.value) void addTrack()
       void reloadState()
     },
   )
