@@ -44,6 +44,7 @@ test.describe('a record the server refuses shows the error state and offers noth
 test.describe('signed in, an object that does not arrive shows the error state alone and leaves no footprint', () => {
   for (const [name, id, htmlPage, text] of [
     ['the server does not know it', '99999', false, '藏品不存在'],
+    ['a proxy answers 200 with an HTML page', '1001', true, '服务器请求失败，请重试！'],
   ] as const) {
     test(name, async ({ page }) => {
       await signInAs(page, 1)

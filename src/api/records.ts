@@ -5,22 +5,17 @@
  * answer of code 0 whose `data` has the wrong shape (not a list where a list belongs, not a record
  * where a record belongs) is a failed load.
  */
-import type { ApiAnswer } from '@/types/api'
+import { MALFORMED_CODE, isRecord, type ApiAnswer } from '@/types/api'
 import type { User } from '@/types/user'
 import type { Museum, MuseumObject } from '@/types/museum'
 import type { Article, Hub } from '@/types/square'
 
-/** The code of an answer that said 0 but carried no usable `data`; no server code is negative. */
-export const MALFORMED_CODE = -1
+export { MALFORMED_CODE, isRecord }
 
 /** The keys of `T` whose values are lists. */
 type ListKeys<T> = { [K in keyof T]-?: NonNullable<T[K]> extends readonly unknown[] ? K : never }[keyof T]
 /** The keys of `T` whose values are texts. */
 type TextKeys<T> = { [K in keyof T]-?: NonNullable<T[K]> extends string ? K : never }[keyof T]
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function refused<T>(answer: ApiAnswer<unknown>, msg = ''): ApiAnswer<T> {
   return { ...answer, code: MALFORMED_CODE, msg, data: undefined as T }

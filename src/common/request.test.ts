@@ -13,6 +13,7 @@ vi.mock('@/platform/router', () => ({
 }))
 
 import { createHttp, FAILED_MSG, NoAnswerError, REFRESH_PATH } from './request'
+import { MALFORMED_CODE } from '@/types/api'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 interface Sent {
@@ -230,6 +231,24 @@ describe('answer hook', () => {
   it('a 500 with a JSON body reaches the caller with its code and the fixed message', async () => {
     const t = transport({ '/api/x': { status: 500, data: { code: 5, msg: 'db down' } } })
     expect(await t.http.post('/api/x')).toEqual({ code: 5, msg: FAILED_MSG })
+    expect(nav.pushed).toEqual([])
+  })
+
+  const failed = { code: MALFORMED_CODE, msg: FAILED_MSG, data: undefined }
+  it.each([
+    [
+      'an HTML page from a proxy',
+      '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>',
+      failed,
+    ],
+    ['an empty body', '', failed],
+    ['JSON cut off on its way', '{"code":0,"msg":"","data":{"id":1,"na', failed],
+    ['JSON that is no record', '[{"code":0}]', failed],
+    ['JSON null', 'null', failed],
+    ['a JSON record', '{"code":0,"msg":"","data":{"id":1}}', { code: 0, msg: '', data: { id: 1 } }],
+  ])('a 200 with %s reaches the caller as %o', async (_name, body, expected) => {
+    const t = transport({ '/api/x': { status: 200, data: body } })
+    expect(await t.http.get('/api/x')).toEqual(expected)
     expect(nav.pushed).toEqual([])
   })
 

@@ -12,7 +12,7 @@ import axios, {
 } from 'axios'
 import { config } from '@/config'
 import type { ApiAnswer } from '@/types/api'
-import { reLoginCodes } from '@/types/api'
+import { MALFORMED_CODE, isRecord, reLoginCodes } from '@/types/api'
 import type { User } from '@/types/user'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { platformInfo } from '@/platform/system'
@@ -25,7 +25,7 @@ export const REFRESH_PATH = '/api/v1/identity/RefreshToken'
 export const RENEW_WINDOW_S = 1800
 export const FAILED_MSG = '服务器请求失败，请重试！'
 
-/** A call that got no usable answer (no connection, time-out, a body that is not JSON). */
+/** A call that got no usable answer (no connection, time-out, a failure status without a JSON body). */
 export class NoAnswerError extends Error {
   constructor(cause?: unknown) {
     super('no answer')
@@ -135,9 +135,12 @@ function sessionOver(): void {
 }
 
 function answerHook(res: AxiosResponse): AxiosResponse {
-  const body = res.data as Partial<ApiAnswer> | undefined
-  if (body && typeof body === 'object' && (reLoginCodes as readonly number[]).includes(Number(body.code)))
-    sessionOver()
+  const body: unknown = res.data
+  // A 200 whose body is no JSON record (a proxy's HTML page, an empty or cut-off body) is a failed
+  // call like a failure status: the caller gets an answer it can test, never the raw text.
+  if (!isRecord(body))
+    return { code: MALFORMED_CODE, msg: FAILED_MSG, data: undefined } as unknown as AxiosResponse
+  if ((reLoginCodes as readonly number[]).includes(Number(body.code))) sessionOver()
   return body as unknown as AxiosResponse
 }
 
@@ -148,9 +151,9 @@ function failureHook(err: AxiosError): Promise<unknown> {
     endSession()
     openSignInOnce('/pages/public/login')
   }
-  const body = res.data
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    ;(body as ApiAnswer).msg = FAILED_MSG
+  const body: unknown = res.data
+  if (isRecord(body)) {
+    body.msg = FAILED_MSG
     return Promise.resolve(body)
   }
   return Promise.reject(new NoAnswerError('status ' + res.status))
