@@ -154,6 +154,33 @@ test('SMS sign-in of a new number goes through the profile wizard to the Home ta
   expect(errors).toEqual([])
 })
 
+test('"确定" on the SMS-code screen waits for six digits and signs in again after a sign-in that got no answer', async ({
+  page,
+}) => {
+  const tel = newNumber()
+  await page.goto('/#/pages/public/tel?t=' + tel + '&value=')
+  const sms = screen(page, 'pages/public/tel')
+  const confirm = sms.getByRole('button', { name: '确定' })
+  await expect(confirm).toBeDisabled()
+  const code = await smsCodeFor(page, tel)
+  await sms.getByLabel('验证码').pressSequentially(code.slice(0, 5))
+  await expect(confirm).toBeDisabled()
+  await page.screenshot({ path: 'test-results/signin-sms-code-waiting.png' })
+
+  // The sign-in the sixth digit starts gets no answer: the digits stay and "确定" tries again.
+  let tries = 0
+  await page.route('**/api/v1/identity/login/telcode', (route) =>
+    ++tries === 1 ? route.abort('connectionfailed') : route.continue(),
+  )
+  await sms.getByLabel('验证码').press(code.slice(5))
+  await expect.poll(() => tries).toBe(1)
+  await expect(confirm).toBeEnabled()
+  await page.screenshot({ path: 'test-results/signin-sms-code-retry.png' })
+  await confirm.click()
+  await expect(screen(page, 'pagesA/set/edit')).toBeVisible()
+  expect(tries).toBe(2)
+})
+
 test('the carrier one-click with its box unticked says what the sign-in screen says', async ({ page }) => {
   await page.goto('/#/pages/public/login')
   const sheet = page.locator('[data-standin="carrier"]')
