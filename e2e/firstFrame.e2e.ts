@@ -795,11 +795,21 @@ test.describe('the first view’s largest picture, and what waits for it', () =>
     })
 })
 
+/** The course detail's introduction as the stand-in gives it, changed by `change`. */
+async function changeIntroduction(page: Page, change: (html: string) => string): Promise<void> {
+  await page.route(/GetcourseDetailsById/, async (r) => {
+    const answer = await r.fetch()
+    const body = (await answer.json()) as { data: { introduction: string } }
+    body.data.introduction = change(body.data.introduction)
+    await r.fulfill({ response: answer, json: body })
+  })
+}
+
 test.describe('the course detail’s introduction picture comes alone', () => {
   for (const viewport of [
     { width: 375, height: 812 },
     { width: 430, height: 932 },
-  ])
+  ]) {
     test(`at ${viewport.width} x ${viewport.height}: no other picture is asked until it is painted, and the rest joins in place`, async ({
       page,
     }) => {
@@ -851,6 +861,38 @@ test.describe('the course detail’s introduction picture comes alone', () => {
       expect(await screen.locator('.details__name').boundingBox()).toEqual(name)
       expect(await shifted()).toBe(0)
     })
+
+    test(`at ${viewport.width} x ${viewport.height}: the introduction shows up to its second picture until that one is in`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport)
+      await skipGuide(page)
+      const shifted = await countShifts(page)
+      // Text beside the second picture in its block, and a block after it.
+      await changeIntroduction(page, (html) =>
+        html.replace(/<p>(<img[^>]*course-intro-2[^>]*>)<\/p>/, '<p>图前$1图后</p><p>结尾</p>'),
+      )
+      const release = await holdAppFiles(page, /\/course-intro-2\.jpg/)
+      await page.goto('/#/pages/class/details?id=1')
+      const screen = page.locator('section.page[data-route="pages/class/details"]')
+      const pictures = screen.locator('.html-view img')
+      await expect(pictures.first()).toBeVisible()
+      await expect(screen.getByText('每节课 15 分钟，配有互动小测验。')).toBeVisible()
+      await page.waitForTimeout(500)
+      // The second picture's block and those after it are not drawn, nor the blocks below the introduction.
+      for (const t of ['图前', '结尾']) await expect(screen.getByText(t)).toBeHidden()
+      await expect(pictures.nth(1)).toBeHidden()
+      await expect(screen.locator('.details__lessons')).toBeHidden()
+      const text = await screen.getByText('每节课 15 分钟，配有互动小测验。').boundingBox()
+      release()
+      await expect(pictures.nth(1)).toBeVisible()
+      for (const t of ['图前', '结尾']) await expect(screen.getByText(t)).toBeVisible()
+      await expect(screen.locator('.details__lessons')).toBeVisible()
+      expect(await pictures.nth(1).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+      expect(await screen.getByText('每节课 15 分钟，配有互动小测验。').boundingBox()).toEqual(text)
+      expect(await shifted()).toBe(0)
+    })
+  }
 })
 
 // The sanitiser of server HTML comes with the code of a screen that always shows some, while its
@@ -883,13 +925,12 @@ test('an introduction picture whose address the server hides in the attribute th
   page,
 }) => {
   await skipGuide(page)
-  await page.route(/GetcourseDetailsById/, async (r) => {
-    const answer = await r.fetch()
-    const body = (await answer.json()) as { data: { introduction: string } }
-    body.data.introduction +=
-      '<p><img data-held-src="/static/img/sample/held.jpg" alt=""></p><p><img src="/static/img/sample/course-intro-2.jpg" data-held-src="/static/img/sample/held.jpg" alt=""></p>'
-    await r.fulfill({ response: answer, json: body })
-  })
+  await changeIntroduction(
+    page,
+    (html) =>
+      html +
+      '<p><img data-held-src="/static/img/sample/held.jpg" alt=""></p><p><img src="/static/img/sample/course-intro-2.jpg" data-held-src="/static/img/sample/held.jpg" alt=""></p>',
+  )
   const asked: string[] = []
   page.on('request', (r) => void asked.push(r.url()))
   await page.goto('/#/pages/class/details?id=1')
