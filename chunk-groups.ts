@@ -13,8 +13,15 @@ const mainModule = fileURLToPath(new URL('./src/main.ts', import.meta.url))
  * state, the location on the first tabs): joined to the start-up code, so no request waits on them.
  */
 const START_PLUGINS = ['@capacitor/network', '@capacitor/app', '@capacitor/geolocation']
+/**
+ * The text-style filter both sanitisers of server HTML share (a few hundred bytes): screens draw
+ * server HTML and highlighted names in their first view, and wherever it went with one of them,
+ * the other would load that one's code in vain or make one more request; so it goes with the
+ * start-up code.
+ */
+const START_SHARED = [fileURLToPath(new URL('./src/common/textStyle.ts', import.meta.url))]
 const startPlugin = (id: string) =>
-  START_PLUGINS.some((p) => id.includes(`/node_modules/${p}/dist/esm/web.js`))
+  START_PLUGINS.some((p) => id.includes(`/node_modules/${p}/dist/esm/web.js`)) || START_SHARED.includes(id)
 
 /** A set of lazily loaded pieces, one bit each. */
 type Bits = Uint32Array

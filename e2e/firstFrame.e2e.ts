@@ -4,6 +4,21 @@ import { test, expect, signInAs, skipGuide } from './fixtures'
 
 const frame = (page: Page) => page.locator('#first-frame')
 
+/**
+ * Counts every layout shift of the page from its start (the tests give no input, so every shift
+ * counts; the emulated phone's resize reads as one); the returned function reads the sum.
+ */
+async function countShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shifted: number }
+    w.__shifted = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shifted += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __shifted: number }).__shifted)
+}
+
 /** Holds back the app's own files until the returned function lets them through. */
 async function holdAppFiles(page: Page, files: RegExp): Promise<() => void> {
   const held: Route[] = []
@@ -780,6 +795,153 @@ test.describe('the first view’s largest picture, and what waits for it', () =>
     })
 })
 
+/** The course detail's introduction as the stand-in gives it, changed by `change`. */
+async function changeIntroduction(page: Page, change: (html: string) => string): Promise<void> {
+  await page.route(/GetcourseDetailsById/, async (r) => {
+    const answer = await r.fetch()
+    const body = (await answer.json()) as { data: { introduction: string } }
+    body.data.introduction = change(body.data.introduction)
+    await r.fulfill({ response: answer, json: body })
+  })
+}
+
+test.describe('the course detail’s introduction picture comes alone', () => {
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 430, height: 932 },
+  ]) {
+    test(`at ${viewport.width} x ${viewport.height}: no other picture is asked until it is painted, and the rest joins in place`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport)
+      await skipGuide(page)
+      const shifted = await countShifts(page)
+      const lead = /\/course-intro-1\.jpg/
+      let held = true
+      let leadAsked = false
+      const early: string[] = []
+      const later: string[] = []
+      page.on('request', (r) => {
+        const url = decodeURIComponent(r.url())
+        if (lead.test(url)) leadAsked = true
+        else if (r.resourceType() === 'image') (held ? early : later).push(new URL(url).pathname)
+      })
+      const release = await holdAppFiles(page, lead)
+      await page.goto('/#/pages/class/details?id=1')
+      const screen = page.locator('section.page[data-route="pages/class/details"]')
+      await expect(screen.locator('.details__name')).not.toBeEmpty()
+      await expect.poll(() => leadAsked).toBe(true)
+      await page.waitForTimeout(500)
+      // Neither the cover, the introduction's later picture, the avatars nor the icons.
+      expect(early).toEqual([])
+      const name = await screen.locator('.details__name').boundingBox()
+      held = false
+      release()
+      const pictures = screen.locator('.html-view img')
+      await expect(pictures).toHaveCount(2)
+      await expect(screen.locator('.details__lessons')).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      for (const img of await pictures.all())
+        expect(await img.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+      expect(later).toEqual(
+        expect.arrayContaining([
+          expect.stringContaining('/course-intro-2.jpg'),
+          expect.stringContaining('/course-1--'),
+          expect.stringContaining('/avatar-'),
+          '/static/assets/star.png',
+          '/static/assets/shoucang.png',
+        ]),
+      )
+      // One flow: the second picture sits where the whole introduction puts it, below the text
+      // between them, and nothing that was on the screen moved.
+      const [first, second] = await pictures.evaluateAll((imgs) =>
+        imgs.map((i) => i.getBoundingClientRect().top),
+      )
+      expect(second).toBeGreaterThan(first)
+      expect(await screen.locator('.details__name').boundingBox()).toEqual(name)
+      expect(await shifted()).toBe(0)
+    })
+
+    test(`at ${viewport.width} x ${viewport.height}: the introduction shows up to its second picture until that one is in`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport)
+      await skipGuide(page)
+      const shifted = await countShifts(page)
+      // Text beside the second picture in its block, and a block after it.
+      await changeIntroduction(page, (html) =>
+        html.replace(/<p>(<img[^>]*course-intro-2[^>]*>)<\/p>/, '<p>图前$1图后</p><p>结尾</p>'),
+      )
+      const release = await holdAppFiles(page, /\/course-intro-2\.jpg/)
+      await page.goto('/#/pages/class/details?id=1')
+      const screen = page.locator('section.page[data-route="pages/class/details"]')
+      const pictures = screen.locator('.html-view img')
+      await expect(pictures.first()).toBeVisible()
+      await expect(screen.getByText('每节课 15 分钟，配有互动小测验。')).toBeVisible()
+      await page.waitForTimeout(500)
+      // The second picture's block and those after it are not drawn, nor the blocks below the introduction.
+      for (const t of ['图前', '结尾']) await expect(screen.getByText(t)).toBeHidden()
+      await expect(pictures.nth(1)).toBeHidden()
+      await expect(screen.locator('.details__lessons')).toBeHidden()
+      const text = await screen.getByText('每节课 15 分钟，配有互动小测验。').boundingBox()
+      release()
+      await expect(pictures.nth(1)).toBeVisible()
+      for (const t of ['图前', '结尾']) await expect(screen.getByText(t)).toBeVisible()
+      await expect(screen.locator('.details__lessons')).toBeVisible()
+      expect(await pictures.nth(1).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+      expect(await screen.getByText('每节课 15 分钟，配有互动小测验。').boundingBox()).toEqual(text)
+      expect(await shifted()).toBe(0)
+    })
+  }
+})
+
+// The sanitiser of server HTML comes with the code of a screen that always shows some, while its
+// record is on its way; a screen without server HTML never asks it.
+for (const { screen, path, call, asked } of [
+  { screen: 'course detail', path: '/#/pages/class/details?id=1', call: /GetcourseDetailsById/, asked: true },
+  { screen: 'courses home', path: '/#/pages/class/class', call: /GetAllcourseDetails/, asked: false },
+])
+  test(`the ${screen} ${asked ? 'asks' : 'never asks'} the sanitiser before its record is in`, async ({
+    page,
+  }) => {
+    await skipGuide(page)
+    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+      string,
+      { file: string }
+    >
+    const sanitiser = '/' + manifest['src/common/sanitizeHtml.ts'].file
+    const files: string[] = []
+    page.on('request', (r) => void files.push(new URL(r.url()).pathname))
+    const release = await holdAppFiles(page, call)
+    await page.goto(path)
+    await expect.poll(() => files.some((f) => call.test(f))).toBe(true)
+    await page.waitForTimeout(asked ? 0 : 500)
+    if (asked) await expect.poll(() => files).toContain(sanitiser)
+    else expect(files).not.toContain(sanitiser)
+    release()
+  })
+
+test('an introduction picture whose address the server hides in the attribute the view keeps held ones in is never asked', async ({
+  page,
+}) => {
+  await skipGuide(page)
+  await changeIntroduction(
+    page,
+    (html) =>
+      html +
+      '<p><img data-held-src="/static/img/sample/held.jpg" alt=""></p><p><img src="/static/img/sample/course-intro-2.jpg" data-held-src="/static/img/sample/held.jpg" alt=""></p>',
+  )
+  const asked: string[] = []
+  page.on('request', (r) => void asked.push(r.url()))
+  await page.goto('/#/pages/class/details?id=1')
+  const screen = page.locator('section.page[data-route="pages/class/details"]')
+  await expect(screen.locator('.details__lessons')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await expect(screen.locator('.html-view img')).toHaveCount(4)
+  expect(await screen.locator('.html-view img[data-held-src]').count()).toBe(0)
+  expect(asked.filter((u) => u.includes('held.jpg'))).toEqual([])
+})
+
 test.describe('nothing moves as a list screen’s content arrives', () => {
   for (const viewport of [
     { width: 375, height: 812 },
@@ -793,14 +955,7 @@ test.describe('nothing moves as a list screen’s content arrives', () => {
         await page.setViewportSize(viewport)
         await skipGuide(page)
         if (signedIn) await signInAs(page, signedIn)
-        // Every shift counts: the test gives no input (the emulated phone's resize reads as one).
-        await page.addInitScript(() => {
-          const w = window as unknown as { __shifted: number }
-          w.__shifted = 0
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries() as unknown as Array<{ value: number }>) w.__shifted += e.value
-          }).observe({ type: 'layout-shift', buffered: true })
-        })
+        const shifted = await countShifts(page)
         // The screen's frame is drawn before its list answers.
         const release = await holdAppFiles(page, call)
         await page.goto(path)
@@ -808,6 +963,6 @@ test.describe('nothing moves as a list screen’s content arrives', () => {
         release()
         await page.waitForLoadState('networkidle')
         await page.waitForTimeout(300)
-        expect(await page.evaluate(() => (window as unknown as { __shifted: number }).__shifted)).toBe(0)
+        expect(await shifted()).toBe(0)
       })
 })

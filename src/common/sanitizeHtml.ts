@@ -10,6 +10,12 @@ import { textStyle, unwiredMarkup } from './textStyle'
 
 /** The width in layout units the HTML being sanitised is drawn at (its pictures are asked at it). */
 let pictureWidth = COLUMN_WIDTH
+/** How many of the pictures of the HTML being sanitised get their address; and how many have so far. */
+let addressed = Infinity
+let pictures = 0
+
+/** Where a held picture keeps its address until the view gives it (`releasePictures`). */
+export const HELD_SRC = 'data-held-src'
 
 let hooked = false
 
@@ -22,23 +28,38 @@ function installHooks(): void {
     if (!data.attrValue) data.keepAttr = false
   })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // Only the sanitiser holds a picture's address back: the server's own attribute goes.
+    node.removeAttribute(HELD_SRC)
     if (node.tagName === 'A') {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
     }
     const src = node.tagName === 'IMG' ? node.getAttribute('src') : null
-    if (src) node.setAttribute('src', htmlPicture(src, pictureWidth))
+    if (!src) return
+    if (pictures++ < addressed) node.setAttribute('src', htmlPicture(src, pictureWidth))
+    else {
+      node.setAttribute(HELD_SRC, htmlPicture(src, pictureWidth))
+      node.removeAttribute('src')
+    }
   })
 }
 
 /**
  * The sanitised HTML; with `lazy`, pictures load lazily. `width` is the layout units the view
- * draws it across, which its pictures are asked at.
+ * draws it across, which its pictures are asked at. Pictures after the first `shown` ones keep
+ * their address in `HELD_SRC`, unasked, until `releasePictures` gives it.
  */
-export function sanitizeHtml(html: string | null | undefined, lazy = false, width = COLUMN_WIDTH): string {
+export function sanitizeHtml(
+  html: string | null | undefined,
+  lazy = false,
+  width = COLUMN_WIDTH,
+  shown = Infinity,
+): string {
   if (!html) return ''
   installHooks()
   pictureWidth = width
+  addressed = shown
+  pictures = 0
   const clean = DOMPurify.sanitize(unwiredMarkup(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
@@ -48,4 +69,12 @@ export function sanitizeHtml(html: string | null | undefined, lazy = false, widt
   return lazy ? clean.replace(/<img(?![^>]*\sloading=)/g, '<img loading="lazy"') : clean
 }
 
-export { markupText, sanitizeInline } from './sanitizeInline'
+/** Gives the held pictures among the first `shown` pictures of `box` their address. */
+export function releasePictures(box: ParentNode, shown = Infinity): void {
+  for (const [i, img] of [...box.querySelectorAll(`img[src], img[${HELD_SRC}]`)].entries()) {
+    const src = img.getAttribute(HELD_SRC)
+    if (i >= shown || src === null) continue
+    img.setAttribute('src', src)
+    img.removeAttribute(HELD_SRC)
+  }
+}

@@ -28,16 +28,17 @@ export const LEAD_WAIT_MS = 4000
 /** What a host's lead picture gives the pictures that wait for it. */
 export interface LeadPicture {
   leadIn: Ref<boolean>
-  arrived: (loaded?: Event) => void
+  arrived: (loaded?: Event | HTMLImageElement) => void
   after: (src: string) => string | undefined
 }
 
 /**
  * The first view's largest picture comes alone: the host draws it with `LEAD_ATTRS` and calls
- * `arrived` once it has loaded or failed (or when there is none to draw); the pictures that would
- * share the link with it (beside it in the first view, on slides not shown) take their address
- * through `after`, which gives none until the frame that draws the lead picture is painted. A box
- * without its picture keeps its size, so nothing moves when it comes.
+ * `arrived` once it has loaded or failed (with its load event or the picture itself; with nothing
+ * when there is none to draw); the pictures that would share the link with it (beside it in the
+ * first view, on slides not shown) take their address through `after`, which gives none until the
+ * frame that draws the lead picture is painted. A box without its picture keeps its size, so
+ * nothing moves when it comes.
  */
 export function useLeadPicture(): LeadPicture {
   const leadIn = ref(false)
@@ -50,7 +51,7 @@ export function useLeadPicture(): LeadPicture {
       if (called) return
       called = true
       // Decoded and painted first: what comes after it never holds up its paint.
-      const img = loaded?.target
+      const img = loaded instanceof Event ? loaded.target : loaded
       const decoded =
         img instanceof HTMLImageElement ? img.decode().catch(() => undefined) : Promise.resolve()
       void decoded.then(() => afterPaint(() => void (leadIn.value = true)))

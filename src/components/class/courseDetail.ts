@@ -3,7 +3,7 @@
  * evaluations and the collect toggle; the section tab follows the scroll and a tab tap scrolls to
  * its section.
  */
-import { ref, type ComponentPublicInstance } from 'vue'
+import { ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
 import { $api } from '@/common/api'
 import {
   GetALLcourseEvaluate,
@@ -13,7 +13,11 @@ import {
   usercancelCollection,
 } from '@/api/course'
 import { htmlPicture, missingRecordText } from '@/common/display'
+// The screen always shows server HTML: the sanitiser its introduction's view needs comes with the
+// screen's own code, not once the course is in.
+import '@/common/sanitizeHtml'
 import { answered } from '@/composables/articleActions'
+import { provideLeadPicture } from '@/composables/leadPicture'
 import { usePager } from '@/composables/usePager'
 import { useScreenTimers } from '@/composables/useScreenTimers'
 import { onLoad, onPageScroll, pageScrollTo } from '@/platform/router'
@@ -39,11 +43,13 @@ export function stars(score: number | string | null | undefined): { filled: numb
 }
 
 /**
- * The introduction goes in once its pictures are in the browser, so it lays out once at its full
- * height; the catalogue and the evaluations below show from then on, so they never move down while
- * the user reads. They wait INTRO_WAIT_MS from the screen's opening at the most: pictures that take
- * longer give way then, and a course that has not come by then (or gets no answer) does not hold
- * them at all.
+ * The introduction goes in once its pictures are in the browser, so what it shows lays out once:
+ * its first picture is the screen's lead picture, asked alone (the cover, the later pictures and
+ * the icons wait until it is painted); the introduction shows up to its second picture once the
+ * first is in, and whole once the later ones are. The catalogue and the evaluations below show
+ * from then on, so they never move down while the user reads. They wait INTRO_WAIT_MS from the
+ * screen's opening at the most: pictures that take longer give way then, and a course that has not
+ * come by then (or gets no answer) does not hold them at all.
  */
 const INTRO_WAIT_MS = 2500
 
@@ -53,7 +59,7 @@ export const INTRO_WIDTH = 690
 /**
  * A picture of the introduction fetched at the address the introduction shows it by, so the
  * browser has it when the introduction is drawn. The first one is in the first view and asked
- * first; the later ones are asked after it.
+ * first; the later ones are asked once it is painted.
  */
 function pictureArrived(src: string, first: boolean): Promise<unknown> {
   const p = new Image()
@@ -63,14 +69,30 @@ function pictureArrived(src: string, first: boolean): Promise<unknown> {
   return done
 }
 
+/** Resolves once `flag` is true. */
+function whenTrue(flag: Ref<boolean>): Promise<void> {
+  return new Promise((done) => {
+    if (flag.value) return done()
+    const stop = watch(flag, (on) => {
+      if (!on) return
+      stop()
+      done()
+    })
+  })
+}
+
 /** A block's drawn height (the root of the block's component). */
 function heightOf(block: ComponentPublicInstance | null): number {
   return (block?.$el as HTMLElement | undefined)?.offsetHeight ?? 0
 }
 
-/** The course detail screen's state; `head`, `intro` and `catalogue` are bound to those blocks. */
+/**
+ * The course detail screen's state; `head`, `intro` and `catalogue` are bound to those blocks. The
+ * introduction's first picture is the lead picture its blocks' pictures wait for.
+ */
 export function useCourseDetail() {
   const { later } = useScreenTimers()
+  const lead = provideLeadPicture()
   const id = ref('')
   const detailInfo = ref<Course | null>(null)
   const isCollect = ref(false)
@@ -80,6 +102,8 @@ export function useCourseDetail() {
   const intro = ref<ComponentPublicInstance | null>(null)
   const catalogue = ref<ComponentPublicInstance | null>(null)
   const introHtml = ref('')
+  /** How many of the introduction's pictures it shows (all when undefined): it stops before the next. */
+  const introPictures = ref<number | undefined>()
   const introPlaced = ref(false)
   /** The course arrived: its introduction is on its way in and the blocks below follow it. */
   let courseArrived = false
@@ -90,19 +114,27 @@ export function useCourseDetail() {
   async function showIntro(html: string): Promise<void> {
     // An inert document: it loads nothing and runs nothing; only the picture addresses are read.
     const inert = new DOMParser().parseFromString(html, 'text/html')
-    const pictures = [...inert.querySelectorAll('img')]
+    const [first, ...later] = [...inert.querySelectorAll('img')]
       .map((i) => i.getAttribute('src') ?? '')
       .filter(Boolean)
-    // The sanitiser the introduction's view needs comes beside its pictures, not after them.
-    if (html) void import('@/common/sanitizeHtml')
-    await Promise.race([Promise.all(pictures.map((src, i) => pictureArrived(src, i === 0))), deadline])
+    if (first) await Promise.race([pictureArrived(first, true), deadline])
+    else lead.arrived()
+    if (later.length) introPictures.value = 1
     introHtml.value = html
     if (!html) introPlaced.value = true
+    if (!later.length) return
+    await Promise.race([whenTrue(lead.leadIn), deadline])
+    await Promise.race([Promise.all(later.map((src) => pictureArrived(src, false))), deadline])
+    introPictures.value = undefined
   }
 
-  /** The introduction block drew its content. */
-  function introShown(): void {
-    if (introHtml.value) introPlaced.value = true
+  /** The introduction block drew its content, `picture` its first picture. */
+  function introShown(picture: HTMLImageElement | null): void {
+    if (!introHtml.value) return
+    if (!picture) lead.arrived()
+    else if (picture.complete) lead.arrived(picture)
+    else ['load', 'error'].forEach((e) => picture.addEventListener(e, () => lead.arrived(picture)))
+    if (introPictures.value === undefined) introPlaced.value = true
   }
 
   const catalogueList = usePager<CourseLesson>({
@@ -128,10 +160,12 @@ export function useCourseDetail() {
     if (!answer) {
       // No answer: nothing will come to wait for.
       introPlaced.value = true
+      lead.arrived()
       return
     }
     if (answer.code !== 0 || !answer.data) {
       missing.value = missingRecordText(answer)
+      lead.arrived()
       return
     }
     courseArrived = true
@@ -189,6 +223,7 @@ export function useCourseDetail() {
     intro,
     catalogue,
     introHtml,
+    introPictures,
     introPlaced,
     missing,
     catalogueList,
