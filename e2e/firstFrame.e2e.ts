@@ -296,16 +296,13 @@ const SCREENS_WITH_PICTURES: Array<{
   path: string
   route: string
   account?: number
-  except?: string
   largestDrawn?: boolean
 }> = [
-  // A picture message is the IM service's own address, not the image service's.
   {
     screen: 'chat',
     path: '/#/pagesA/account/chat?id=2&name=x',
     route: 'pagesA/account/chat',
     account: 1,
-    except: '.chat__picture img',
   },
   {
     screen: 'user space',
@@ -422,7 +419,7 @@ test.describe('what the first view needs comes first', () => {
       expect(new Set(asked)).toEqual(new Set(links.filter((l) => l.startsWith('/assets/'))))
     })
 
-  for (const { screen, path, route, account, except } of [
+  for (const { screen, path, route, account } of [
     { screen: 'Home tab', path: '/#/pages/index/index', route: 'pages/index/index' },
     {
       screen: 'search results',
@@ -453,9 +450,8 @@ test.describe('what the first view needs comes first', () => {
       if (account) await signInAs(page, account)
       await page.goto(path)
       // The screen's own pictures and those of its server texts, as pictures or as backgrounds.
-      // A row's `except` names pictures of another service.
       const pictures = page.locator(
-        `section.page[data-route="${route}"] :is(img[src*="/static/img/sample/"]${except ? `:not(${except})` : ''}, [style*="/static/img/sample/"])`,
+        `section.page[data-route="${route}"] :is(img[src*="/static/img/sample/"], [style*="/static/img/sample/"])`,
       )
       await expect(pictures.first()).toBeAttached()
       await page.waitForLoadState('networkidle')

@@ -38,20 +38,39 @@ export function blurredPicture(url: string): string {
 export const COLUMN_WIDTH = 750
 
 /**
+ * The address of a picture the image service can scale: one of the static-file server, of a
+ * photograph's or drawing's type, without a query of its own (a bare "?" at its end is none, and
+ * goes). Null for any other address (another service's, a data URL).
+ */
+function scalablePicture(src: string): string | null {
+  let url: URL
+  try {
+    url = new URL(src, location.href)
+  } catch {
+    return null
+  }
+  const origin = new URL(config.staticBaseUrl || location.origin, location.href).origin
+  const scalable = url.origin === origin && !url.search && /\.(jpe?g|png|webp)$/i.test(url.pathname)
+  return scalable ? src.replace(/\?$/, '') : null
+}
+
+/**
  * A picture of server HTML as a view `width` layout units wide draws it (at most its own width):
  * a picture of the static-file server without a query of its own gets the image service's resize
  * suffix at that width, never enlarged; any other address stays as it is.
  */
 export function htmlPicture(src: string, width: number = COLUMN_WIDTH): string {
-  let url: URL
-  try {
-    url = new URL(src, location.href)
-  } catch {
-    return src
-  }
-  const origin = new URL(config.staticBaseUrl || location.origin, location.href).origin
-  const resizable = url.origin === origin && !url.search && /\.(jpe?g|png|webp)$/i.test(url.pathname)
-  return resizable ? `${src}?x-oss-process=image/resize,w_${Math.round(width)},m_lfit` : src
+  const own = scalablePicture(src)
+  return own ? `${own}?x-oss-process=image/resize,w_${Math.round(width)},m_lfit` : src
+}
+
+/**
+ * A picture of any address drawn in a box of `h` x `w` layout units: one the image service can
+ * scale is asked at the box's size (`sizedPicture`); for any other, `otherwise(src)`.
+ */
+export function boxedPicture(src: string, h: number, w: number, otherwise: (src: string) => string): string {
+  const own = scalablePicture(src)
+  return own ? sizedPicture(own, Math.round(h), Math.round(w)) : otherwise(src)
 }
 
 /** A count as cards show it: the display text above 10000, else the number. */

@@ -3,6 +3,7 @@ import { markRaw } from 'vue'
 import { topPage } from '@/platform/router'
 import { createImClientDouble, conversationFixture, type ImClientDouble } from '@/platform/im/double'
 import { createPickerDouble, pictureFile, usePicker } from '@/platform/picker'
+import { createPreviewDouble, usePreview } from '@/platform/preview'
 import { createUploaderDouble, useUploader } from '@/platform/upload'
 import { useStore } from '@/store'
 import { ok, refused, rest } from '@/test/restServer'
@@ -219,6 +220,49 @@ describe('chat', () => {
     vi.advanceTimersByTime(1000)
     await settle()
     expect(feedbackDouble().calls.modals).toHaveLength(0)
+  })
+
+  // A 300 x 600 picture draws in a box of 480 x 960 layout units.
+  it.each([
+    [
+      'of the static-file server, at its box size',
+      '/static/img/sample/a.jpg?',
+      '/static/img/sample/a.jpg?x-oss-process=image/resize,m_fill,h_960,w_480',
+    ],
+    [
+      'of the static-file server by its full address',
+      location.origin + '/p/b.png',
+      location.origin + '/p/b.png?x-oss-process=image/resize,m_fill,h_960,w_480',
+    ],
+    [
+      'of another service, with that service’s suffix',
+      'https://im.example/c.jpg?',
+      'https://im.example/c.jpg?format/webp',
+    ],
+    ['with a query of its own, as it is given', '/p/d.jpg?v=2&', '/p/d.jpg?v=2&format/webp'],
+    [
+      'sent as a data URL, as it is given',
+      'data:image/png;base64,AAAA',
+      'data:image/png;base64,AAAAformat/webp',
+    ],
+  ])('a picture message %s; a tap previews the whole picture', async (_, imageUrl, bubble) => {
+    const tim = signedInWithIm()
+    const preview = createPreviewDouble()
+    usePreview(preview)
+    const picture: ImMessage = {
+      ...message(1),
+      type: 'image',
+      payload: { imageInfoArray: [{ width: 300, height: 600, imageUrl }] },
+    }
+    vi.spyOn(tim, 'getMessageList').mockResolvedValue({
+      code: 0,
+      data: { messageList: [picture], nextReqMessageID: '', isCompleted: true },
+    })
+    await stackUp('/pagesA/account/chat?id=2&name=x&cid=C2C2')
+    const img = topScreen().querySelector<HTMLImageElement>('.chat__picture img')
+    expect(img?.getAttribute('src')).toBe(bubble)
+    topScreen().querySelector<HTMLElement>('.chat__picture')?.click()
+    expect(preview.shown).toEqual([{ urls: [imageUrl], start: 0 }])
   })
 
   it('"投诉" opens the complaint form about the other user', async () => {
