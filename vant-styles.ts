@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
@@ -22,6 +22,44 @@ const vantRoot = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.ur
 
 function folderOf(name: string): string {
   return CALLS[name] ?? name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+}
+
+/** A named import from 'vant'; its first group is the list of names. */
+const NAMED_IMPORT = /import\s*\{([^}]+)\}\s*from\s*['"]vant['"];?/g
+
+/** The names of an import's list, each with the folder it comes from (types left out). */
+function importedNames(list: string): Array<{ name: string; folder: string }> {
+  return list
+    .split(',')
+    .map((raw) => raw.trim())
+    .filter((name) => name && !name.startsWith('type '))
+    .map((name) => ({ name, folder: folderOf(name.split(/\s+as\s+/)[0]) }))
+}
+
+const hasStyles = (folder: string) => existsSync(vantRoot + folder + '/style/index.mjs')
+
+/** The files of `dir` and its folders below whose names `wanted` accepts. */
+function filesUnder(dir: string, wanted: (name: string) => boolean): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && wanted(e.name))
+    .map((e) => `${e.parentPath}/${e.name}`)
+}
+
+/**
+ * The component modules and style sheets of Vant's that the app's named imports become, as the
+ * dev server is to pre-bundle them. It finds dependencies by reading the sources as written (where
+ * the import is 'vant'), so without this list it would meet each folder only as a screen first
+ * loads it, and reload the page once for every new batch.
+ */
+export function vantDependencies(srcDir: string): string[] {
+  const folders = new Set<string>()
+  for (const file of filesUnder(srcDir, (name) => /\.(vue|ts)$/.test(name) && !name.endsWith('.test.ts')))
+    for (const [, list] of readFileSync(file, 'utf8').matchAll(NAMED_IMPORT))
+      for (const { folder } of importedNames(list))
+        if (existsSync(vantRoot + folder + '/index.mjs')) folders.add(folder)
+  return [...folders]
+    .sort()
+    .flatMap((f) => [`vant/es/${f}/index.mjs`, ...(hasStyles(f) ? [`vant/es/${f}/style/index.mjs`] : [])])
 }
 
 const iconSheet = /node_modules\/vant\/es\/icon\/index\.css$/
@@ -69,20 +107,23 @@ export function vantStyles(): Plugin[] {
     {
       name: 'vant-styles',
       enforce: 'post',
+      // The dev server's list of what to pre-bundle; the build reads the transformed imports.
+      config(_, { command }) {
+        if (command !== 'serve') return
+        return {
+          optimizeDeps: { include: vantDependencies(fileURLToPath(new URL('./src/', import.meta.url))) },
+        }
+      },
       transform(code, id) {
         if (id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id)) return null
         const styles = new Set<string>()
-        const out = code.replace(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"];?/g, (_, names: string) => {
+        const out = code.replace(NAMED_IMPORT, (_, list: string) => {
           const byFolder = new Map<string, string[]>()
-          for (const raw of names.split(',')) {
-            const name = raw.trim()
-            if (!name || name.startsWith('type ')) continue
-            const folder = folderOf(name.split(/\s+as\s+/)[0])
+          for (const { name, folder } of importedNames(list)) {
             if (!existsSync(vantRoot + folder + '/index.mjs'))
               throw new Error(`vant-styles: no folder of Vant's for "${name}" (in ${id})`)
             byFolder.set(folder, [...(byFolder.get(folder) ?? []), name])
-            if (existsSync(vantRoot + folder + '/style/index.mjs'))
-              styles.add(`import 'vant/es/${folder}/style/index.mjs';`)
+            if (hasStyles(folder)) styles.add(`import 'vant/es/${folder}/style/index.mjs';`)
           }
           return [...byFolder]
             .map(([folder, list]) => `import { ${list.join(', ')} } from 'vant/es/${folder}/index.mjs';`)
