@@ -83,6 +83,13 @@ test.describe('nothing of one user reaches the next', () => {
     await page.goto('/#/pages/index/index')
     await expect(screen(page, 'pages/index/index')).toBeVisible()
     await expect.poll(() => im.ready).toBeGreaterThan(0)
+    // Home's calls below its first view go once its first slide is painted: all of them are in
+    // before the session ends, so the tap is what meets the 9999.
+    await expect(screen(page, 'pages/index/index').locator('.tab-bar [data-slot="1"] img')).toHaveAttribute(
+      'src',
+      /.+/,
+    )
+    await page.waitForLoadState('networkidle')
 
     await endSession(page, 41, '9999')
     // The Nearby tab starts many calls at once: every one is answered 9999.
