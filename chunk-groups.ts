@@ -7,6 +7,8 @@ interface Graph {
 }
 
 const mainModule = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+/** The page's own module (index.html's scripts), the entry of the build. */
+const pageModule = fileURLToPath(new URL('./index.html', import.meta.url))
 
 /**
  * Phone plugins whose web side the start-up loads in the browser (the connection state, the app
@@ -71,7 +73,7 @@ export function joinGroups(groups: Group[], requestCost: number): Group[] {
 
 /**
  * The chunk groups of the build, so each screen's code comes in few requests and holds little it
- * does not run: everything the start-up loads is one chunk, "start". Every other module counts
+ * does not run: everything the start-up loads is one chunk, "start", the entry itself. Every other module counts
  * the lazily loaded pieces (screens, sheets, popups) that reach it by static imports: one piece's
  * modules go with that piece, as the bundler splits them; the modules of several pieces form a
  * group per set of pieces, and groups are joined while a request saved is worth more than the
@@ -87,6 +89,10 @@ export function chunkGroups(requestCost: number): (id: string, graph: Graph) => 
       atStart.add(m)
       for (const next of graph.getModuleInfo(m)?.importedIds ?? []) walkStart(next)
     }
+    // From the page itself: with the page's module in it, the start-up chunk is the entry chunk,
+    // and the bundler's runtime goes with it, so the page asks one script rather than an entry that
+    // only imports the start-up chunk and the runtime beside it.
+    walkStart(pageModule)
     walkStart(mainModule)
     const all = new Set<string>()
     const walkAll = (m: string) => {

@@ -21,6 +21,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     manifest: true,
     rolldownOptions: {
+      // The entry is the start-up chunk (`chunk-groups.ts`), named so.
+      input: { start: fileURLToPath(new URL('./index.html', import.meta.url)) },
       output: {
         codeSplitting: {
           // A request is worth 80 kB of code before minifying: over HTTP/1.1 on a phone link
