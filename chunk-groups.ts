@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import type { Rolldown } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 type ModuleInfo = NonNullable<ReturnType<Rolldown.PluginContext['getModuleInfo']>>
 interface Graph {
@@ -160,5 +160,53 @@ export function chunkGroups(requestCost: number): (id: string, graph: Graph) => 
     atStart ??= build(graph)
     if (atStart.has(id) || startPlugin(id)) return 'start'
     return named?.get(id) ?? null
+  }
+}
+
+/**
+ * Each lazily loaded chunk carries its own styles instead of a style sheet beside it: one request
+ * per chunk, not two, and the styles apply as the chunk runs, before anything it draws mounts (no
+ * moment unstyled, nothing moves). The start-up's style sheet stays a file the page links, which
+ * `src/main.ts` waits for. The chunk's file name already changes with its styles (the bundler
+ * hashes in its style sheet's name). Needs a content policy without `style-src` or with
+ * 'unsafe-inline' in it.
+ */
+export function stylesInChunks(): Plugin {
+  return {
+    name: 'styles-in-chunks',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+        const atStart = new Set<string>()
+        const walk = (file: string) => {
+          const c = bundle[file]
+          if (atStart.has(file) || c?.type !== 'chunk') return
+          atStart.add(file)
+          c.imports.forEach(walk)
+        }
+        if (entry) walk(entry.fileName)
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || atStart.has(chunk.fileName)) continue
+          const sheets = chunk.viteMetadata?.importedCss
+          // A chunk of styles alone leaves the bundle later, its sheet going to its importers.
+          if (!sheets?.size || chunk.moduleIds.every((id) => /\.css(\?|$)/.test(id))) continue
+          let css = ''
+          for (const file of sheets) {
+            const sheet = bundle[file]
+            if (sheet?.type !== 'asset') throw new Error(`styles-in-chunks: no style sheet ${file}`)
+            const text = String(sheet.source)
+            // Addresses in a style element count from the page, not from the sheet's folder.
+            if (/url\(\s*['"]?(?![/'"]|data:|https?:)/.test(text))
+              throw new Error(`styles-in-chunks: ${file} names a file by a relative address`)
+            css += text
+            delete bundle[file]
+          }
+          sheets.clear()
+          chunk.code = `document.head.appendChild(document.createElement("style")).textContent=${JSON.stringify(css)};\n${chunk.code}`
+        }
+      },
+    },
   }
 }

@@ -447,6 +447,52 @@ test.describe('what the first view needs comes first', () => {
       expect(await page.locator('link[rel=icon]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/)
     })
 
+  // A screen's styles come in its own script: drawn with them from the moment it is inserted.
+  for (const { screen, path, selector, property, unstyled } of [
+    {
+      screen: 'settings',
+      path: '/#/pagesA/set/set',
+      selector: '.set',
+      property: 'padding-top',
+      unstyled: '0px',
+    },
+    {
+      screen: 'museum screen',
+      path: '/#/pages/nearby/detail?id=1',
+      selector: '.head',
+      property: 'background-color',
+      unstyled: 'rgba(0, 0, 0, 0)',
+    },
+  ])
+    test(`the ${screen} is styled as it is inserted, with no style sheet but the start-up's`, async ({
+      page,
+    }) => {
+      await skipGuide(page)
+      await page.addInitScript(
+        ([sel, prop]) => {
+          const w = window as unknown as { firstLook?: string }
+          new MutationObserver((_, o) => {
+            const el = document.querySelector(`section.page ${sel}`)
+            if (!el) return
+            w.firstLook = getComputedStyle(el).getPropertyValue(prop)
+            o.disconnect()
+          }).observe(document, { childList: true, subtree: true })
+        },
+        [selector, property],
+      )
+      const sheets: string[] = []
+      page.on(
+        'request',
+        (r) => void (r.resourceType() === 'stylesheet' && sheets.push(new URL(r.url()).pathname)),
+      )
+      await page.goto(path)
+      await expect(page.locator(`section.page ${selector}`).first()).toBeVisible()
+      const first = await page.evaluate(() => (window as unknown as { firstLook?: string }).firstLook)
+      expect(first).toBeDefined()
+      expect(first).not.toBe(unstyled)
+      expect(sheets.filter((s) => !/^\/assets\/start-[^/]+\.css$/.test(s))).toEqual([])
+    })
+
   for (const { screen, path, route, account, except } of [
     { screen: 'Home tab', path: '/#/pages/index/index', route: 'pages/index/index' },
     {
