@@ -198,7 +198,7 @@ export function stylesInChunks(): Plugin {
             if (sheet?.type !== 'asset') throw new Error(`styles-in-chunks: no style sheet ${file}`)
             const text = String(sheet.source)
             // Addresses in a style element count from the page, not from the sheet's folder.
-            if (/url\(\s*['"]?(?![/'"]|data:|https?:)/.test(text))
+            if (/url\(\s*['"]?(?![/#'"]|data:|https?:)/.test(text))
               throw new Error(`styles-in-chunks: ${file} names a file by a relative address`)
             css += text
             delete bundle[file]
