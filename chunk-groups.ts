@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import type { Rolldown } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 type ModuleInfo = NonNullable<ReturnType<Rolldown.PluginContext['getModuleInfo']>>
 interface Graph {
@@ -7,6 +7,8 @@ interface Graph {
 }
 
 const mainModule = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+/** The page's own module (index.html's scripts), the entry of the build. */
+const pageModule = fileURLToPath(new URL('./index.html', import.meta.url))
 
 /**
  * Phone plugins whose web side the start-up loads in the browser (the connection state, the app
@@ -78,7 +80,7 @@ export function joinGroups(groups: Group[], requestCost: number): Group[] {
 
 /**
  * The chunk groups of the build, so each screen's code comes in few requests and holds little it
- * does not run: everything the start-up loads is one chunk, "start". Every other module counts
+ * does not run: everything the start-up loads is one chunk, "start", the entry itself. Every other module counts
  * the lazily loaded pieces (screens, sheets, popups) that reach it by static imports: one piece's
  * modules go with that piece, as the bundler splits them; the modules of several pieces form a
  * group per set of pieces, and groups are joined while a request saved is worth more than the
@@ -94,6 +96,10 @@ export function chunkGroups(requestCost: number): (id: string, graph: Graph) => 
       atStart.add(m)
       for (const next of graph.getModuleInfo(m)?.importedIds ?? []) walkStart(next)
     }
+    // From the page itself: with the page's module in it, the start-up chunk is the entry chunk,
+    // and the bundler's runtime goes with it, so the page asks one script rather than an entry that
+    // only imports the start-up chunk and the runtime beside it.
+    walkStart(pageModule)
     walkStart(mainModule)
     const all = new Set<string>()
     const walkAll = (m: string) => {
@@ -161,5 +167,53 @@ export function chunkGroups(requestCost: number): (id: string, graph: Graph) => 
     atStart ??= build(graph)
     if (atStart.has(id) || startPlugin(id)) return 'start'
     return named?.get(id) ?? null
+  }
+}
+
+/**
+ * Each lazily loaded chunk carries its own styles instead of a style sheet beside it: one request
+ * per chunk, not two, and the styles apply as the chunk runs, before anything it draws mounts (no
+ * moment unstyled, nothing moves). The start-up's style sheet stays a file the page links, which
+ * `src/main.ts` waits for. The chunk's file name already changes with its styles (the bundler
+ * hashes in its style sheet's name). Needs a content policy without `style-src` or with
+ * 'unsafe-inline' in it.
+ */
+export function stylesInChunks(): Plugin {
+  return {
+    name: 'styles-in-chunks',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+        const atStart = new Set<string>()
+        const walk = (file: string) => {
+          const c = bundle[file]
+          if (atStart.has(file) || c?.type !== 'chunk') return
+          atStart.add(file)
+          c.imports.forEach(walk)
+        }
+        if (entry) walk(entry.fileName)
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || atStart.has(chunk.fileName)) continue
+          const sheets = chunk.viteMetadata?.importedCss
+          // A chunk of styles alone leaves the bundle later, its sheet going to its importers.
+          if (!sheets?.size || chunk.moduleIds.every((id) => /\.css(\?|$)/.test(id))) continue
+          let css = ''
+          for (const file of sheets) {
+            const sheet = bundle[file]
+            if (sheet?.type !== 'asset') throw new Error(`styles-in-chunks: no style sheet ${file}`)
+            const text = String(sheet.source)
+            // Addresses in a style element count from the page, not from the sheet's folder.
+            if (/url\(\s*['"]?(?![/#'"]|data:|https?:)/.test(text))
+              throw new Error(`styles-in-chunks: ${file} names a file by a relative address`)
+            css += text
+            delete bundle[file]
+          }
+          sheets.clear()
+          chunk.code = `document.head.appendChild(document.createElement("style")).textContent=${JSON.stringify(css)};\n${chunk.code}`
+        }
+      },
+    },
   }
 }

@@ -419,6 +419,92 @@ test.describe('what the first view needs comes first', () => {
       expect(new Set(asked)).toEqual(new Set(links.filter((l) => l.startsWith('/assets/'))))
     })
 
+  // Over a link of few connections each request costs a round trip: the start-up is one script
+  // (the bundler's runtime in it) and one style sheet, and the page asks nothing else of its own.
+  for (const { screen, path, source } of [
+    { screen: 'settings', path: '/#/pagesA/set/set', source: 'src/pagesA/set/set.vue' },
+    { screen: 'museum screen', path: '/#/pages/nearby/detail?id=1', source: 'src/pages/nearby/detail.vue' },
+    { screen: 'course detail', path: '/#/pages/class/details?id=1', source: 'src/pages/class/details.vue' },
+  ])
+    test(`the ${screen} asks two files of the start-up's beside its own`, async ({ page }) => {
+      await skipGuide(page)
+      const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+        string,
+        { file: string; css?: string[]; imports?: string[]; dynamicImports?: string[]; isEntry?: boolean }
+      >
+      // The files a chunk loads, and with `later` those it may import once it runs.
+      const closure = (key: string, later = false, into = new Set<string>()) => {
+        const c = manifest[key]
+        if (!c || into.has('/' + c.file)) return into
+        into.add('/' + c.file)
+        for (const css of c.css ?? []) into.add('/' + css)
+        for (const i of [...(c.imports ?? []), ...(later ? (c.dynamicImports ?? []) : [])])
+          closure(i, later, into)
+        return into
+      }
+      const entry = Object.entries(manifest).find(([, c]) => c.isEntry)?.[1]
+      if (!entry) throw new Error('no entry in the manifest')
+      const atStart = closure(Object.keys(manifest).find((k) => manifest[k] === entry) ?? '')
+      const own = new Set([...closure(source, true)].filter((f) => !atStart.has(f)))
+      const asked: string[] = []
+      page.on('request', (r) => {
+        const url = new URL(r.url())
+        if (!/^\/(api|static|uploads)\//.test(url.pathname) && url.pathname !== '/') asked.push(url.pathname)
+      })
+      await page.goto(path)
+      await expect(page.locator('section.page').first()).toBeVisible()
+      const start = asked.filter((p) => !own.has(p))
+      expect(start.sort()).toEqual([entry.file, ...(entry.css ?? [])].map((f) => '/' + f).sort())
+      // The tab icon is drawn from the page itself.
+      expect(await page.locator('link[rel=icon]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/)
+    })
+
+  // A screen's styles come in its own script: drawn with them from the moment it is inserted.
+  for (const { screen, path, selector, property, unstyled } of [
+    {
+      screen: 'settings',
+      path: '/#/pagesA/set/set',
+      selector: '.set',
+      property: 'padding-top',
+      unstyled: '0px',
+    },
+    {
+      screen: 'museum screen',
+      path: '/#/pages/nearby/detail?id=1',
+      selector: '.head',
+      property: 'background-color',
+      unstyled: 'rgba(0, 0, 0, 0)',
+    },
+  ])
+    test(`the ${screen} is styled as it is inserted, with no style sheet but the start-up's`, async ({
+      page,
+    }) => {
+      await skipGuide(page)
+      await page.addInitScript(
+        ([sel, prop]) => {
+          const w = window as unknown as { firstLook?: string }
+          new MutationObserver((_, o) => {
+            const el = document.querySelector(`section.page ${sel}`)
+            if (!el) return
+            w.firstLook = getComputedStyle(el).getPropertyValue(prop)
+            o.disconnect()
+          }).observe(document, { childList: true, subtree: true })
+        },
+        [selector, property],
+      )
+      const sheets: string[] = []
+      page.on(
+        'request',
+        (r) => void (r.resourceType() === 'stylesheet' && sheets.push(new URL(r.url()).pathname)),
+      )
+      await page.goto(path)
+      await expect(page.locator(`section.page ${selector}`).first()).toBeVisible()
+      const first = await page.evaluate(() => (window as unknown as { firstLook?: string }).firstLook)
+      expect(first).toBeDefined()
+      expect(first).not.toBe(unstyled)
+      expect(sheets.filter((s) => !/^\/assets\/start-[^/]+\.css$/.test(s))).toEqual([])
+    })
+
   for (const { screen, path, route, account } of [
     { screen: 'Home tab', path: '/#/pages/index/index', route: 'pages/index/index' },
     {
