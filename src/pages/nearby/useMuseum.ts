@@ -4,7 +4,7 @@
  * objects, questions, evaluations with likes, the evaluation button and the check-in with its
  * poster.
  */
-import { computed, nextTick, ref, shallowRef, watch } from 'vue'
+import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { previewPictures } from '@/platform/preview'
 import { $api } from '@/common/api'
 import { useTapGuard } from '@/common/noMultipleClicks'
@@ -39,7 +39,6 @@ import { DEFAULT_AVATAR, museumPosterVariant, useCheckInPoster } from '@/composa
 import { useVoicePlayer } from '@/composables/voicePlayer'
 import { useAddToListSheets } from '@/composables/addToListSheets'
 import { shareTargets, shareToWeChat } from '@/composables/shareToWeChat'
-import { openMapWithPermission } from '@/composables/openMapWithPermission'
 import { LikeType, MarkType, UserListType } from '@/types/codes'
 import { type Museum, type MuseumObject, type Show, type VrLink } from '@/types/museum'
 import type { MuseumAsk } from '@/types/ask'
@@ -52,7 +51,15 @@ import { allLinkCount, switchedLike, takeOverRecord, type MuseumTab } from '@/co
 const HEADER_PIC = '?x-oss-process=image/resize,w_750,m_lfit'
 const IMG_NONE = staticUrl('/static/img/img-none.png')
 
-export function useMuseum() {
+export interface MuseumHooks {
+  /**
+   * Turns true once the header picture, the first view's largest, is painted: the calls of the
+   * blocks below it (questions, evaluations, objects, barrage) would share the link with it.
+   */
+  firstViewIn?: Ref<boolean>
+}
+
+export function useMuseum(hooks: MuseumHooks = {}) {
   const store = useStore()
   const page = usePage()
   const { guard } = useTapGuard()
@@ -73,6 +80,11 @@ export function useMuseum() {
   const objects = shallowRef<MuseumObject[]>([])
   const questions = shallowRef<MuseumAsk[]>([])
   const questionsLoaded = ref(false)
+  /**
+   * The questions, the first page of evaluations and the objects have answered (or failed): the
+   * blocks below the exhibitions and objects show together then, so none pushes another.
+   */
+  const belowIn = ref(false)
   const evaluateType = ref<EvaluateListType>(EvaluateListType.all)
   /** The total of the first page after the last reset. */
   const evaluateTotal = ref(0)
@@ -85,7 +97,9 @@ export function useMuseum() {
   const loaded = computed(() => recordState.value === 'ready')
   const museumName = computed(() => record.value?.name ?? '')
   const pictureUrls = computed(() => record.value?.picture_urls ?? [])
+  /** None while the record loads (the box keeps its size), the placeholder for a record without one. */
   const headerPicture = computed(() => {
+    if (recordState.value === 'loading') return ''
     const first = firstPicture(record.value?.picture_url)
     return first ? first + HEADER_PIC : IMG_NONE
   })
@@ -220,6 +234,23 @@ export function useMuseum() {
     reloadEvaluations()
   }
 
+  /**
+   * The screen has read its address: the loads of the blocks below, and the poster's avatar,
+   * follow the first view.
+   */
+  const opened = ref(false)
+  watch(
+    () => opened.value && (hooks.firstViewIn?.value ?? true),
+    (go) => {
+      if (!go) return
+      if (store.hasLogin) void poster.prepareAvatar(avatarAddress())
+      void Promise.allSettled([getAskList(), pager.refresh(), loadObjects()]).then(
+        () => void (belowIn.value = true),
+      )
+      void barrage.load()
+    },
+  )
+
   onLoad((query) => {
     const raw = query.scene ? query.scene : (query.id ?? '')
     try {
@@ -227,13 +258,9 @@ export function useMuseum() {
     } catch {
       id.value = raw
     }
-    if (store.hasLogin) void poster.prepareAvatar(avatarAddress())
     void loadRecord(true)
-    void getAskList()
-    void pager.refresh()
-    void loadObjects()
-    void barrage.load()
     value.value = query.value ?? ''
+    opened.value = true
   })
 
   // A sign-in from one of this screen's actions: the record and the poster's avatar follow the account.
@@ -301,9 +328,10 @@ export function useMuseum() {
     void navigateTo({ url: '/pages/vr/vr?url=' + encodeURIComponent(link.vr_url) })
   }
 
+  /** The position and map code loads at the first tap (it asks the position first in any case). */
   function openMap(): void {
     const r = record.value
-    if (r) void openMapWithPermission(r)
+    if (r) void import('@/composables/openMapWithPermission').then((m) => m.openMapWithPermission(r))
   }
 
   function openShow(s: Show): void {
@@ -405,6 +433,7 @@ export function useMuseum() {
     objects,
     questions,
     questionsLoaded,
+    belowIn,
     evaluateType,
     evaluateTotal,
     checkedIn,
