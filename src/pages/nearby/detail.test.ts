@@ -206,6 +206,25 @@ describe('museum screen', () => {
     expect(document.querySelectorAll('[data-test=evaluation]')).toHaveLength(2)
   })
 
+  it('the sheets and the poster load with the first tap that needs them before the first view is in; that tap acts once', async () => {
+    useStore().login({ id: 1, name: '林小满', headimageurl: '', token: 't', expiretime: 0 })
+    await navigateTo({ url: '/pages/nearby/detail?id=4' })
+    await settle()
+    rest.last('getMuseumDetail').answer(ok(museum()))
+    await settle()
+    // The header picture is not in yet: neither the sheets nor the poster are made.
+    expect(document.querySelector('[data-test=poster-layer]')).toBeNull()
+    const add = document.querySelector<HTMLButtonElement>('[data-test=add-museum]')
+    add?.click()
+    add?.click()
+    await settle()
+    expect(rest.to('queryMyList')).toHaveLength(1)
+    document.querySelector<HTMLButtonElement>('[data-test=checkin]')?.click()
+    await settle()
+    expect(rest.to('addMyClockin')).toHaveLength(1)
+    expect(document.querySelector('[data-test=poster-layer]')).not.toBeNull()
+  })
+
   it('an unknown museum: every action that needs the record does nothing, signed out or in', async () => {
     await navigateTo({ url: '/pages/nearby/detail?id=8' })
     await settle()

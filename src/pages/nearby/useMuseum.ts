@@ -8,7 +8,7 @@ import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { previewPictures } from '@/platform/preview'
 import { $api } from '@/common/api'
 import { useTapGuard } from '@/common/noMultipleClicks'
-import { firstPicture } from '@/common/display'
+import { DEFAULT_AVATAR, firstPicture } from '@/common/display'
 import { staticUrl } from '@/config'
 import {
   getMuseumDetail,
@@ -35,9 +35,9 @@ import { useStore } from '@/store'
 import { signInGate as gate, signedInUser } from '@/common/signIn'
 import { usePager } from '@/composables/usePager'
 import { museumBarrageVariant, useBarrageFeed } from '@/composables/barrageFeed'
-import { DEFAULT_AVATAR, museumPosterVariant, useCheckInPoster } from '@/composables/checkInPoster'
+import type { CheckInPoster } from '@/composables/checkInPoster'
 import { useVoicePlayer } from '@/composables/voicePlayer'
-import { useAddToListSheets } from '@/composables/addToListSheets'
+import type { AddToListSheets, ListKind, ListObject } from '@/composables/addToListSheets'
 import { shareTargets, shareToWeChat } from '@/composables/shareToWeChat'
 import { LikeType, MarkType, UserListType } from '@/types/codes'
 import { type Museum, type MuseumObject, type Show, type VrLink } from '@/types/museum'
@@ -91,6 +91,8 @@ export function useMuseum(hooks: MuseumHooks = {}) {
   const markedHere = ref(false)
   const checkedIn = ref(false)
   const scrollTop = ref(0)
+  /** The screen is being left: nothing pending acts on it afterwards. */
+  let left = false
   const voice = useVoicePlayer()
 
   /** Every action that needs the museum's record waits for it (it may never come: an unknown id). */
@@ -125,29 +127,81 @@ export function useMuseum(hooks: MuseumHooks = {}) {
     signInGate,
   })
 
-  const poster = useCheckInPoster({
-    ...museumPosterVariant,
-    recordId: () => id.value,
-    clockInFields: () => ({
-      object_name: museumName.value,
-      object_des: record.value?.address ?? '',
-      object_pic: pictureUrls.value[0] ?? '',
-    }),
-    checkBeforeRecording: () => (pictureUrls.value.length ? '' : '图片为空，暂不支持打卡！'),
-    contentPicture: () =>
-      record.value?.picture_url ? (pictureUrls.value[0] ?? '') : (record.value?.overall_url ?? ''),
-    name: () => museumName.value,
-    countField: () => Number(record.value?.dkcount) || 0,
-    user: signedInUser,
-    signInGate,
-    checkedIn,
-  })
+  /** The check-in poster and the add-to-list sheets, once their code is in (`laterParts`). */
+  const poster = shallowRef<CheckInPoster | null>(null)
+  const sheets = shallowRef<AddToListSheets | null>(null)
+  interface LaterParts {
+    poster: CheckInPoster
+    sheets: AddToListSheets
+  }
+  let parts: Promise<LaterParts> | null = null
 
-  const sheets = useAddToListSheets({
-    signInGate,
-    user: signedInUser,
-    museum: () => ({ id: id.value, name: museumName.value }),
-  })
+  /**
+   * Loads the poster's and the sheets' code (once; again after a failed load) and makes them.
+   * The screen asks it once its first view is in, and every tap that needs them goes through it.
+   */
+  function laterParts(): Promise<LaterParts> {
+    parts ??= import('./museumLater').then(
+      (m) => {
+        const made = {
+          poster: m.useCheckInPoster({
+            ...m.museumPosterVariant,
+            recordId: () => id.value,
+            clockInFields: () => ({
+              object_name: museumName.value,
+              object_des: record.value?.address ?? '',
+              object_pic: pictureUrls.value[0] ?? '',
+            }),
+            checkBeforeRecording: () => (pictureUrls.value.length ? '' : '图片为空，暂不支持打卡！'),
+            contentPicture: () =>
+              record.value?.picture_url ? (pictureUrls.value[0] ?? '') : (record.value?.overall_url ?? ''),
+            name: () => museumName.value,
+            countField: () => Number(record.value?.dkcount) || 0,
+            user: signedInUser,
+            signInGate,
+            checkedIn,
+          }),
+          sheets: m.useAddToListSheets({
+            signInGate,
+            user: signedInUser,
+            museum: () => ({ id: id.value, name: museumName.value }),
+          }),
+        }
+        poster.value = made.poster
+        sheets.value = made.sheets
+        return made
+      },
+      (e: unknown) => {
+        parts = null
+        throw e
+      },
+    )
+    return parts
+  }
+
+  /** A tap's action, pending while the code loads: the last tap acts once it is in, none is lost. */
+  let tapped: ((p: LaterParts) => unknown) | null = null
+  function withLaterParts(act: (p: LaterParts) => unknown): void {
+    const wasWaiting = tapped !== null
+    tapped = act
+    if (wasWaiting) return
+    laterParts().then(
+      (p) => {
+        const next = tapped
+        tapped = null
+        if (!left) next?.(p)
+      },
+      () => {
+        tapped = null
+        $api.msg('网络异常，请稍后重试')
+      },
+    )
+  }
+
+  /** Opens the add-to-list sheets of `kind` (of `object` for an object list). */
+  function openList(kind: ListKind, object?: ListObject): void {
+    withLaterParts((p) => p.sheets.open(kind, object))
+  }
 
   function share(): void {
     const r = record.value
@@ -197,7 +251,12 @@ export function useMuseum(hooks: MuseumHooks = {}) {
     }
     setPageTitle(page, museumName.value)
     await nextTick()
-    if (full && value.value) void poster.showPoster()
+    if (full && value.value)
+      void laterParts().then(async (p) => {
+        // The poster's layer draws with the parts: its canvas is there a render later.
+        await nextTick()
+        if (!left) void p.poster.showPoster()
+      })
   }
 
   function retryRecord(): void {
@@ -243,7 +302,9 @@ export function useMuseum(hooks: MuseumHooks = {}) {
     () => opened.value && (hooks.firstViewIn?.value ?? true),
     (go) => {
       if (!go) return
-      if (store.hasLogin) void poster.prepareAvatar(avatarAddress())
+      void laterParts().then((p) => {
+        if (store.hasLogin) void p.poster.prepareAvatar(avatarAddress())
+      })
       void Promise.allSettled([getAskList(), pager.refresh(), loadObjects()]).then(
         () => void (belowIn.value = true),
       )
@@ -268,7 +329,7 @@ export function useMuseum(hooks: MuseumHooks = {}) {
     () => store.hasLogin,
     (now, before) => {
       if (!now || before) return
-      void poster.prepareAvatar(avatarAddress())
+      if (parts) void parts.then((p) => p.poster.prepareAvatar(avatarAddress()))
       void loadRecord(false)
     },
   )
@@ -348,7 +409,7 @@ export function useMuseum(hooks: MuseumHooks = {}) {
   }
 
   function addObjectToList(o: MuseumObject): void {
-    void sheets.open(UserListType.objList, { id: o.id, name: o.name, picture_url: o.picture_url })
+    openList(UserListType.objList, { id: o.id, name: o.name, picture_url: o.picture_url })
   }
 
   // Texts travel URI-encoded, so names and questions with "&", "#", "%" or "=" arrive whole.
@@ -392,7 +453,7 @@ export function useMuseum(hooks: MuseumHooks = {}) {
   }
 
   function checkIn(): void {
-    if (loaded.value) void poster.checkIn()
+    if (loaded.value) withLaterParts((p) => p.poster.checkIn())
   }
 
   function sendDm(): void {
@@ -406,9 +467,10 @@ export function useMuseum(hooks: MuseumHooks = {}) {
   // ---------------------------------------------------------------- leaving
 
   function leave(): void {
+    left = true
     voice.release()
     barrage.stop()
-    poster.dispose()
+    poster.value?.dispose()
   }
 
   function back(): void {
@@ -449,6 +511,7 @@ export function useMuseum(hooks: MuseumHooks = {}) {
     barrage,
     poster,
     sheets,
+    openList,
     share,
     pager,
     retryRecord,
