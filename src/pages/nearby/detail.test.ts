@@ -190,7 +190,7 @@ describe('museum screen', () => {
         .map((i) => i.getAttribute('src') ?? '')
         .filter(Boolean)
     expect(asked()).toEqual([])
-    expect(pictures()).toEqual(['/p/4.jpg?x-oss-process=image/resize,w_750,m_lfit'])
+    expect(pictures()).toEqual(['/p/4.jpg?x-oss-process=image/resize,w_750,m_lfit/crop,w_750,h_520,g_nw'])
     await headerPictureIn()
     expect(asked()).toEqual(below)
     expect(pictures()).toContain('/s/7.jpg?x-oss-process=image/resize,m_fill,h_291,w_518')

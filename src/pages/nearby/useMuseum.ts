@@ -48,7 +48,11 @@ import type museumIntroSheet from '@/components/museum/museumIntroSheet.vue'
 import type museumVrSheet from '@/components/museum/museumVrSheet.vue'
 import { allLinkCount, switchedLike, takeOverRecord, type MuseumTab } from '@/components/museum/museumRecord'
 
-const HEADER_PIC = '?x-oss-process=image/resize,w_750,m_lfit'
+/**
+ * The header draws the picture at the column's width from its top, 520 units high: the band it
+ * shows is all that is asked (a picture less tall than that comes whole).
+ */
+const HEADER_PIC = '?x-oss-process=image/resize,w_750,m_lfit/crop,w_750,h_520,g_nw'
 const IMG_NONE = staticUrl('/static/img/img-none.png')
 
 export interface MuseumHooks {
