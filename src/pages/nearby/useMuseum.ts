@@ -173,6 +173,8 @@ export function useMuseum(hooks: MuseumHooks = {}) {
         }
         poster.value = made.poster
         sheets.value = made.sheets
+        // A sign-in later prepares it then (the watch below).
+        if (store.hasLogin) void made.poster.prepareAvatar(avatarAddress())
         return made
       },
       (e: unknown) => {
@@ -181,6 +183,11 @@ export function useMuseum(hooks: MuseumHooks = {}) {
       },
     )
     return parts
+  }
+
+  /** Runs `fn` once the parts are in; a failed load leaves it undone (a later tap loads again). */
+  function afterLaterParts(fn: (p: LaterParts) => unknown): void {
+    laterParts().then(fn, () => undefined)
   }
 
   /** A tap's action, pending while the code loads: the last tap acts once it is in, none is lost. */
@@ -256,7 +263,7 @@ export function useMuseum(hooks: MuseumHooks = {}) {
     setPageTitle(page, museumName.value)
     await nextTick()
     if (full && value.value)
-      void laterParts().then(async (p) => {
+      afterLaterParts(async (p) => {
         // The poster's layer draws with the parts: its canvas is there a render later.
         await nextTick()
         if (!left) void p.poster.showPoster()
@@ -298,17 +305,15 @@ export function useMuseum(hooks: MuseumHooks = {}) {
   }
 
   /**
-   * The screen has read its address: the loads of the blocks below, and the poster's avatar,
-   * follow the first view.
+   * The screen has read its address: the loads of the blocks below, and the code of the poster and
+   * the sheets, follow the first view.
    */
   const opened = ref(false)
   watch(
     () => opened.value && (hooks.firstViewIn?.value ?? true),
     (go) => {
       if (!go) return
-      void laterParts().then((p) => {
-        if (store.hasLogin) void p.poster.prepareAvatar(avatarAddress())
-      })
+      afterLaterParts(() => undefined)
       void Promise.allSettled([getAskList(), pager.refresh(), loadObjects()]).then(
         () => void (belowIn.value = true),
       )
@@ -333,7 +338,8 @@ export function useMuseum(hooks: MuseumHooks = {}) {
     () => store.hasLogin,
     (now, before) => {
       if (!now || before) return
-      if (parts) void parts.then((p) => p.poster.prepareAvatar(avatarAddress()))
+      // Parts not in yet prepare it as they are made.
+      void poster.value?.prepareAvatar(avatarAddress())
       void loadRecord(false)
     },
   )
