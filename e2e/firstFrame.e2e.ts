@@ -846,6 +846,13 @@ test.describe('the first view’s largest picture, and what waits for it', () =>
       waits: /\/static\/img\/sample\//,
     },
     {
+      screen: 'museum screen',
+      path: '/#/pages/nearby/detail?id=1',
+      route: 'pages/nearby/detail',
+      lead: /museum-1\.jpg\?x-oss-process=image\/resize,w_750,m_lfit/,
+      waits: /getMuseumRandomAskList|getMuseumEvaluateList|queryObjectByMid|getMuseumDmList|\/static\//,
+    },
+    {
       screen: 'audio-guide player',
       path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
       route: 'pages/nearby/audio',

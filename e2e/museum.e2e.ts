@@ -332,19 +332,24 @@ for (const viewport of [
   { width: 375, height: 812 },
   { width: 430, height: 932 },
 ])
-  test(`at ${viewport.width} x ${viewport.height}, nothing moves while a museum's record and its blocks come in`, async ({
-    page,
-  }) => {
-    await page.setViewportSize(viewport)
-    const shifted = await watchShifts(page)
-    // The record comes last: its questions and evaluations are in before it.
-    await page.route(/\/getMuseumDetail/, async (r) => {
-      await new Promise((done) => setTimeout(done, 800))
-      await r.continue()
+  for (const { last, held } of [
+    // The record comes last: the blocks of the first view wait for it.
+    { last: 'the record', held: /\/getMuseumDetail/ },
+    // The header picture comes last: the blocks below and their pictures wait for it.
+    { last: 'the header picture', held: /museum-1\.jpg\?x-oss-process=image\/resize,w_750/ },
+  ])
+    test(`at ${viewport.width} x ${viewport.height}, nothing moves while a museum's record and its blocks come in, ${last} last`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport)
+      const shifted = await watchShifts(page)
+      await page.route(held, async (r) => {
+        await new Promise((done) => setTimeout(done, 800))
+        await r.continue()
+      })
+      const screen = await openMuseum(page, 1)
+      await expect(screen.locator('[data-test=questions]')).toBeVisible()
+      await expect(screen.locator('[data-test=dm-input]')).toBeVisible()
+      await page.waitForTimeout(500)
+      expect(await shifted()).toEqual([])
     })
-    const screen = await openMuseum(page, 1)
-    await expect(screen.locator('[data-test=questions]')).toBeVisible()
-    await expect(screen.locator('[data-test=dm-input]')).toBeVisible()
-    await page.waitForTimeout(500)
-    expect(await shifted()).toEqual([])
-  })

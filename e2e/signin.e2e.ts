@@ -234,12 +234,13 @@ test('a second 401 does not open a second sign-in screen', async ({ page }) => {
   }, signedIn.data)
   await page.request.post('/mock/control/end-session', { data: { uid: 2, mode: '401' } })
 
-  // The museum screen sends several calls at once; every one of them is answered 401.
+  // The collection object, opened signed in, sends several calls at once (the record, the
+  // footprint, the barrage); every one of them is answered 401.
   const unauthorised: string[] = []
   page.on('response', (r) => {
     if (r.status() === 401) unauthorised.push(r.url())
   })
-  await page.goto('/#/pages/nearby/detail?id=1')
+  await page.goto('/#/pages/collection/collection?id=1001')
   await expect(login(page)).toBeVisible()
   await expect.poll(() => unauthorised.length).toBeGreaterThan(1)
   await page.waitForTimeout(500)

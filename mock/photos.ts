@@ -86,8 +86,29 @@ function originalSize(name: string): [number, number] {
   return [1600, 1200]
 }
 
+/**
+ * The crop step of the query's process chain, applied after the resize ("image/resize,w_750,m_lfit/
+ * crop,w_750,h_520,g_nw"): the box of that size from the top left (x_ and y_ move it; an absent
+ * w_ or h_ keeps the whole width or height). Other gravities are not used by the app.
+ */
+function cropOf(query: string): { w: number; h: number; x: number; y: number } | null {
+  const crop = /x-oss-process=image\/(?:[^&]*\/)?crop,([^&/]+)/.exec(decodeURIComponent(query))?.[1]
+  if (!crop) return null
+  const n = (key: string) => Number(new RegExp(`(?:^|,)${key}_(\\d+)`).exec(crop)?.[1] ?? 0)
+  return { w: n('w'), h: n('h'), x: n('x'), y: n('y') }
+}
+
 /** The width and height the image service's query asks of a picture of `original` size. */
 export function askedSize(query: string, original: [number, number]): [number, number] {
+  const [w, h] = scaledSize(query, original)
+  const crop = cropOf(query)
+  if (!crop) return [w, h]
+  const keep = (side: number, at: number, asked: number) => Math.max(1, Math.min(side - at, asked || side))
+  return [keep(w, crop.x, crop.w), keep(h, crop.y, crop.h)]
+}
+
+/** The size the resize step scales a picture of `original` size to. */
+function scaledSize(query: string, original: [number, number]): [number, number] {
   const [ow, oh] = original
   const resize = /x-oss-process=image\/resize,([^&/]+)/.exec(decodeURIComponent(query))?.[1]
   if (!resize) return original
@@ -116,13 +137,16 @@ export function photoFor(path: string, query: string): Uint8Array | null {
   prepareTextures()
   const name = m[1].toLowerCase()
   const [w, h] = askedSize(query, originalSize(name))
+  // A cropped picture is a part of the scaled one: the same pixels, from the crop's corner.
+  const [scaledW, scaledH] = scaledSize(query, originalSize(name))
+  const { x: cropX, y: cropY } = cropOf(query) ?? { x: 0, y: 0 }
   // A blur is a step of the process chain, first or after a resize ("image/resize,w_300/blur,r_20,s_20").
   const blur = /x-oss-process=image\/(?:[^&]*\/)?blur,/.test(decodeURIComponent(query))
   const src = textures[hash(name) % textures.length]
   // The texture stands for the original photograph: a picture scaled down shows more of it per pixel.
   const [ow] = originalSize(name)
-  const span = Math.min(1, (w / ow) * 1.6 + 0.25)
-  const step = (span * TEXTURE) / Math.max(w, h)
+  const span = Math.min(1, (scaledW / ow) * 1.6 + 0.25)
+  const step = (span * TEXTURE) / Math.max(scaledW, scaledH)
   const data = Buffer.alloc(w * h * 4)
   const radius = blur ? 6 : 0
   for (let y = 0; y < h; y++)
@@ -133,8 +157,8 @@ export function photoFor(path: string, query: string): Uint8Array | null {
       let n = 0
       for (let dy = -radius; dy <= radius; dy += 3)
         for (let dx = -radius; dx <= radius; dx += 3) {
-          const sx = Math.min(TEXTURE - 1, Math.max(0, Math.floor((x + dx) * step)))
-          const sy = Math.min(TEXTURE - 1, Math.max(0, Math.floor((y + dy) * step)))
+          const sx = Math.min(TEXTURE - 1, Math.max(0, Math.floor((cropX + x + dx) * step)))
+          const sy = Math.min(TEXTURE - 1, Math.max(0, Math.floor((cropY + y + dy) * step)))
           const at = (sy * TEXTURE + sx) * 3
           r += src[at]
           g += src[at + 1]

@@ -4,6 +4,9 @@ import { config, staticUrl } from '@/config'
 /** The stand-in picture for a record without one. */
 export const PLACEHOLDER = '/static/img/img-none.png'
 
+/** The avatar of a user without one of their own. */
+export const DEFAULT_AVATAR = '/static/img/mtx.png'
+
 /** The first of a comma-separated picture field ('' when there is none). */
 export function firstPicture(pictureUrl: string | null | undefined): string {
   return (pictureUrl ?? '').split(',')[0].trim()

@@ -11,6 +11,7 @@ import { canvasService } from '@/platform/canvas'
 import { feedback } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/system'
 import { staticUrl } from '@/config'
+import { DEFAULT_AVATAR } from '@/common/display'
 import { ClockInType } from '@/types/museum'
 
 export const POSTER_WIDTH = 600
@@ -19,7 +20,7 @@ export const DRAW_DELAY_MS = 1500
 export const CONTENT_SUFFIX = '?x-oss-process=image/resize,m_fill,h_300,w_300'
 export const BACKGROUND_PICTURE = '/static/assets/dakabeijing.png'
 export const BAND_PICTURE = '/static/assets/dakabeijing1.png'
-export const DEFAULT_AVATAR = '/static/img/mtx.png'
+export { DEFAULT_AVATAR }
 /** Canvas pixels, not layout units. */
 export const CONTENT_RADIUS = 10
 export const SAVED_MSG = '图片保存成功'

@@ -1,5 +1,5 @@
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
-import { afterPaint } from '@/platform/nextTask'
+import { afterPaint, afterPictureShown } from '@/platform/nextTask'
 
 /** The attributes of the first view's largest picture: asked at once and before the rest. */
 export const LEAD_ATTRS = { loading: 'eager', fetchpriority: 'high' } as const
@@ -50,11 +50,15 @@ export function useLeadPicture(): LeadPicture {
     arrived: (loaded) => {
       if (called) return
       called = true
-      // Decoded and painted first: what comes after it never holds up its paint.
+      // Decoded and on the screen first: what comes after it never holds up its paint.
       const img = loaded instanceof Event ? loaded.target : loaded
-      const decoded =
-        img instanceof HTMLImageElement ? img.decode().catch(() => undefined) : Promise.resolve()
-      void decoded.then(() => afterPaint(() => void (leadIn.value = true)))
+      const come = () => void (leadIn.value = true)
+      if (!(img instanceof HTMLImageElement) || (loaded instanceof Event && loaded.type === 'error'))
+        return afterPaint(come)
+      void img
+        .decode()
+        .catch(() => undefined)
+        .then(() => afterPictureShown(img, come))
     },
     after: (src) => (leadIn.value ? src : undefined),
   }

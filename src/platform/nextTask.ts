@@ -28,3 +28,35 @@ export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(run))
   setTimeout(run, 250)
 }
+
+/** The longest `afterPictureShown` waits for the browser's record of the paint, after `afterPaint`. */
+export const PICTURE_PAINT_WAIT_MS = 200
+
+/**
+ * Runs `fn` once the picture `img` is on the screen. Where the browser records the largest paints
+ * (and this picture is the largest so far), that record of it says so; the frames of `afterPaint`
+ * can come before the picture's own frame is shown. Elsewhere, or when no record of it comes,
+ * `fn` runs `PICTURE_PAINT_WAIT_MS` after those frames at the latest.
+ */
+export function afterPictureShown(img: HTMLImageElement, fn: () => void): void {
+  const kinds =
+    typeof PerformanceObserver === 'undefined' ? [] : (PerformanceObserver.supportedEntryTypes ?? [])
+  if (!kinds.includes('largest-contentful-paint')) return afterPaint(fn)
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    observer.disconnect()
+    fn()
+  }
+  // A record of an earlier picture of the same element does not count.
+  const shown = (e: PerformanceEntry) => {
+    const paint = e as LargestContentfulPaint
+    return paint.element === img && paint.url === img.src
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some(shown)) run()
+  })
+  observer.observe({ type: 'largest-contentful-paint', buffered: true })
+  afterPaint(() => setTimeout(run, PICTURE_PAINT_WAIT_MS))
+}

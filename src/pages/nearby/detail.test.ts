@@ -97,6 +97,8 @@ async function open(
   await navigateTo({ url })
   await settle()
   rest.last('getMuseumDetail').answer(ok(record))
+  await settle()
+  await headerPictureIn()
   rest.last('getMuseumRandomAskList').answer(ok([]))
   rest.last('getMuseumEvaluateList').answer(ok(firstPage, 23))
   rest.last('queryObjectByMid').answer(ok([{ id: 1, name: '藏品一', picture_url: '' }]))
@@ -104,7 +106,16 @@ async function open(
   await settle()
 }
 
-/** Opens the museum screen under fake timers and answers its record. */
+/** The header picture arrives and is painted: the blocks below ask their loads then. */
+async function headerPictureIn(): Promise<void> {
+  document.querySelector('[data-test=picture-box-picture]')?.dispatchEvent(new Event('load'))
+  // Past the frames (or the stand-in timeout) after which the picture counts as painted.
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(300)
+  else await new Promise((painted) => setTimeout(painted, 300))
+  await settle()
+}
+
+/** Opens the museum screen under fake timers, answers its record and shows its header picture. */
 async function openWithFakeTimers(): Promise<void> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await navigateTo({ url: '/pages/nearby/detail?id=4' })
@@ -112,6 +123,8 @@ async function openWithFakeTimers(): Promise<void> {
   await settled()
   await vi.advanceTimersByTimeAsync(0)
   rest.last('getMuseumDetail').answer(ok(museum()))
+  await vi.advanceTimersByTimeAsync(0)
+  await headerPictureIn()
 }
 
 function reachBottom(): void {
@@ -158,10 +171,66 @@ describe('museum screen', () => {
     expect(document.title).toBe('岳麓书院 & 文庙 #2')
   })
 
+  it('asks the blocks below and their pictures only once the header picture is painted; they show together', async () => {
+    await navigateTo({ url: '/pages/nearby/detail?id=4' })
+    await settle()
+    rest.last('getMuseumDetail').answer(
+      ok(
+        museum({
+          showcount: 1,
+          showList: [{ id: 7, name: '展一', museum_name: '书院', picture_url: '/s/7.jpg' } as Show],
+        }),
+      ),
+    )
+    await settle()
+    const below = ['getMuseumRandomAskList', 'getMuseumEvaluateList', 'queryObjectByMid', 'getMuseumDmList']
+    const asked = () => below.filter((path) => rest.to(path).length)
+    const pictures = () =>
+      [...document.querySelectorAll('[data-test=museum-screen] img:not([loading=lazy])')]
+        .map((i) => i.getAttribute('src') ?? '')
+        .filter(Boolean)
+    expect(asked()).toEqual([])
+    expect(pictures()).toEqual(['/p/4.jpg?x-oss-process=image/resize,w_750,m_lfit/crop,w_750,h_520,g_nw'])
+    await headerPictureIn()
+    expect(asked()).toEqual(below)
+    expect(pictures()).toContain('/s/7.jpg?x-oss-process=image/resize,m_fill,h_291,w_518')
+    // The questions and the evaluations wait for each other and for the objects.
+    rest.last('getMuseumRandomAskList').answer(ok([]))
+    rest.last('getMuseumEvaluateList').answer(ok(page(1, 2), 2))
+    await settle()
+    expect(document.querySelector('[data-test=questions]')).toBeNull()
+    expect(document.querySelector('[data-test=evaluations]')).toBeNull()
+    rest.last('queryObjectByMid').answer(refused('稍后再试'))
+    await settle()
+    expect(document.querySelector('[data-test=questions]')).not.toBeNull()
+    expect(document.querySelectorAll('[data-test=evaluation]')).toHaveLength(2)
+  })
+
+  it('the sheets and the poster load with the first tap that needs them before the first view is in; that tap acts once', async () => {
+    useStore().login({ id: 1, name: '林小满', headimageurl: '', token: 't', expiretime: 0 })
+    await navigateTo({ url: '/pages/nearby/detail?id=4' })
+    await settle()
+    rest.last('getMuseumDetail').answer(ok(museum()))
+    await settle()
+    // The header picture is not in yet: neither the sheets nor the poster are made.
+    expect(document.querySelector('[data-test=poster-layer]')).toBeNull()
+    const add = document.querySelector<HTMLButtonElement>('[data-test=add-museum]')
+    add?.click()
+    add?.click()
+    await settle()
+    expect(rest.to('queryMyList')).toHaveLength(1)
+    document.querySelector<HTMLButtonElement>('[data-test=checkin]')?.click()
+    await settle()
+    expect(rest.to('addMyClockin')).toHaveLength(1)
+    expect(document.querySelector('[data-test=poster-layer]')).not.toBeNull()
+  })
+
   it('an unknown museum: every action that needs the record does nothing, signed out or in', async () => {
     await navigateTo({ url: '/pages/nearby/detail?id=8' })
     await settle()
     rest.last('getMuseumDetail').answer(refused('博物馆不存在'))
+    await settle()
+    await headerPictureIn()
     rest.last('getMuseumRandomAskList').answer(ok([]))
     rest.last('getMuseumEvaluateList').answer(ok([], 0))
     rest.last('queryObjectByMid').answer(ok([]))
@@ -259,9 +328,13 @@ describe('museum screen', () => {
     await navigateTo({ url: '/pages/nearby/detail?id=4' })
     await settle()
     rest.last('getMuseumDetail').answer(ok(museum({ name: 'A&B #1 50%=半' })))
+    await settle()
+    await headerPictureIn()
     rest
       .last('getMuseumRandomAskList')
       .answer(ok([{ id: 9, question: '门票&讲解=100%?#', museum_id: 4, answerCount: 2, newestAnswer: '' }]))
+    rest.last('getMuseumEvaluateList').answer(ok([], 0))
+    rest.last('queryObjectByMid').answer(ok([]))
     await settle()
     document.querySelector<HTMLElement>('.question')?.click()
     await settle()

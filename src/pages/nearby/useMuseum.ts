@@ -4,11 +4,11 @@
  * objects, questions, evaluations with likes, the evaluation button and the check-in with its
  * poster.
  */
-import { computed, nextTick, ref, shallowRef, watch } from 'vue'
+import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { previewPictures } from '@/platform/preview'
 import { $api } from '@/common/api'
 import { useTapGuard } from '@/common/noMultipleClicks'
-import { firstPicture } from '@/common/display'
+import { DEFAULT_AVATAR, firstPicture } from '@/common/display'
 import { staticUrl } from '@/config'
 import {
   getMuseumDetail,
@@ -35,11 +35,10 @@ import { useStore } from '@/store'
 import { signInGate as gate, signedInUser } from '@/common/signIn'
 import { usePager } from '@/composables/usePager'
 import { museumBarrageVariant, useBarrageFeed } from '@/composables/barrageFeed'
-import { DEFAULT_AVATAR, museumPosterVariant, useCheckInPoster } from '@/composables/checkInPoster'
+import type { CheckInPoster } from '@/composables/checkInPoster'
 import { useVoicePlayer } from '@/composables/voicePlayer'
-import { useAddToListSheets } from '@/composables/addToListSheets'
+import type { AddToListSheets, ListKind, ListObject } from '@/composables/addToListSheets'
 import { shareTargets, shareToWeChat } from '@/composables/shareToWeChat'
-import { openMapWithPermission } from '@/composables/openMapWithPermission'
 import { LikeType, MarkType, UserListType } from '@/types/codes'
 import { type Museum, type MuseumObject, type Show, type VrLink } from '@/types/museum'
 import type { MuseumAsk } from '@/types/ask'
@@ -49,10 +48,22 @@ import type museumIntroSheet from '@/components/museum/museumIntroSheet.vue'
 import type museumVrSheet from '@/components/museum/museumVrSheet.vue'
 import { allLinkCount, switchedLike, takeOverRecord, type MuseumTab } from '@/components/museum/museumRecord'
 
-const HEADER_PIC = '?x-oss-process=image/resize,w_750,m_lfit'
+/**
+ * The header draws the picture at the column's width from its top, 520 units high: the band it
+ * shows is all that is asked (a picture less tall than that comes whole).
+ */
+const HEADER_PIC = '?x-oss-process=image/resize,w_750,m_lfit/crop,w_750,h_520,g_nw'
 const IMG_NONE = staticUrl('/static/img/img-none.png')
 
-export function useMuseum() {
+export interface MuseumHooks {
+  /**
+   * Turns true once the header picture, the first view's largest, is painted: the calls of the
+   * blocks below it (questions, evaluations, objects, barrage) would share the link with it.
+   */
+  firstViewIn?: Ref<boolean>
+}
+
+export function useMuseum(hooks: MuseumHooks = {}) {
   const store = useStore()
   const page = usePage()
   const { guard } = useTapGuard()
@@ -73,19 +84,28 @@ export function useMuseum() {
   const objects = shallowRef<MuseumObject[]>([])
   const questions = shallowRef<MuseumAsk[]>([])
   const questionsLoaded = ref(false)
+  /**
+   * The questions, the first page of evaluations and the objects have answered (or failed): the
+   * blocks below the exhibitions and objects show together then, so none pushes another.
+   */
+  const belowIn = ref(false)
   const evaluateType = ref<EvaluateListType>(EvaluateListType.all)
   /** The total of the first page after the last reset. */
   const evaluateTotal = ref(0)
   const markedHere = ref(false)
   const checkedIn = ref(false)
   const scrollTop = ref(0)
+  /** The screen is being left: nothing pending acts on it afterwards. */
+  let left = false
   const voice = useVoicePlayer()
 
   /** Every action that needs the museum's record waits for it (it may never come: an unknown id). */
   const loaded = computed(() => recordState.value === 'ready')
   const museumName = computed(() => record.value?.name ?? '')
   const pictureUrls = computed(() => record.value?.picture_urls ?? [])
+  /** None while the record loads (the box keeps its size), the placeholder for a record without one. */
   const headerPicture = computed(() => {
+    if (recordState.value === 'loading') return ''
     const first = firstPicture(record.value?.picture_url)
     return first ? first + HEADER_PIC : IMG_NONE
   })
@@ -111,29 +131,88 @@ export function useMuseum() {
     signInGate,
   })
 
-  const poster = useCheckInPoster({
-    ...museumPosterVariant,
-    recordId: () => id.value,
-    clockInFields: () => ({
-      object_name: museumName.value,
-      object_des: record.value?.address ?? '',
-      object_pic: pictureUrls.value[0] ?? '',
-    }),
-    checkBeforeRecording: () => (pictureUrls.value.length ? '' : '图片为空，暂不支持打卡！'),
-    contentPicture: () =>
-      record.value?.picture_url ? (pictureUrls.value[0] ?? '') : (record.value?.overall_url ?? ''),
-    name: () => museumName.value,
-    countField: () => Number(record.value?.dkcount) || 0,
-    user: signedInUser,
-    signInGate,
-    checkedIn,
-  })
+  /** The check-in poster and the add-to-list sheets, once their code is in (`laterParts`). */
+  const poster = shallowRef<CheckInPoster | null>(null)
+  const sheets = shallowRef<AddToListSheets | null>(null)
+  interface LaterParts {
+    poster: CheckInPoster
+    sheets: AddToListSheets
+  }
+  let parts: Promise<LaterParts> | null = null
 
-  const sheets = useAddToListSheets({
-    signInGate,
-    user: signedInUser,
-    museum: () => ({ id: id.value, name: museumName.value }),
-  })
+  /**
+   * Loads the poster's and the sheets' code (once; again after a failed load) and makes them.
+   * The screen asks it once its first view is in, and every tap that needs them goes through it.
+   */
+  function laterParts(): Promise<LaterParts> {
+    parts ??= import('./museumLater').then(
+      (m) => {
+        const made = {
+          poster: m.useCheckInPoster({
+            ...m.museumPosterVariant,
+            recordId: () => id.value,
+            clockInFields: () => ({
+              object_name: museumName.value,
+              object_des: record.value?.address ?? '',
+              object_pic: pictureUrls.value[0] ?? '',
+            }),
+            checkBeforeRecording: () => (pictureUrls.value.length ? '' : '图片为空，暂不支持打卡！'),
+            contentPicture: () =>
+              record.value?.picture_url ? (pictureUrls.value[0] ?? '') : (record.value?.overall_url ?? ''),
+            name: () => museumName.value,
+            countField: () => Number(record.value?.dkcount) || 0,
+            user: signedInUser,
+            signInGate,
+            checkedIn,
+          }),
+          sheets: m.useAddToListSheets({
+            signInGate,
+            user: signedInUser,
+            museum: () => ({ id: id.value, name: museumName.value }),
+          }),
+        }
+        poster.value = made.poster
+        sheets.value = made.sheets
+        // A sign-in later prepares it then (the watch below).
+        if (store.hasLogin) void made.poster.prepareAvatar(avatarAddress())
+        return made
+      },
+      (e: unknown) => {
+        parts = null
+        throw e
+      },
+    )
+    return parts
+  }
+
+  /** Runs `fn` once the parts are in; a failed load leaves it undone (a later tap loads again). */
+  function afterLaterParts(fn: (p: LaterParts) => unknown): void {
+    laterParts().then(fn, () => undefined)
+  }
+
+  /** A tap's action, pending while the code loads: the last tap acts once it is in, none is lost. */
+  let tapped: ((p: LaterParts) => unknown) | null = null
+  function withLaterParts(act: (p: LaterParts) => unknown): void {
+    const wasWaiting = tapped !== null
+    tapped = act
+    if (wasWaiting) return
+    laterParts().then(
+      (p) => {
+        const next = tapped
+        tapped = null
+        if (!left) next?.(p)
+      },
+      () => {
+        tapped = null
+        $api.msg('网络异常，请稍后重试')
+      },
+    )
+  }
+
+  /** Opens the add-to-list sheets of `kind` (of `object` for an object list). */
+  function openList(kind: ListKind, object?: ListObject): void {
+    withLaterParts((p) => p.sheets.open(kind, object))
+  }
 
   function share(): void {
     const r = record.value
@@ -183,7 +262,12 @@ export function useMuseum() {
     }
     setPageTitle(page, museumName.value)
     await nextTick()
-    if (full && value.value) void poster.showPoster()
+    if (full && value.value)
+      afterLaterParts(async (p) => {
+        // The poster's layer draws with the parts: its canvas is there a render later.
+        await nextTick()
+        if (!left) void p.poster.showPoster()
+      })
   }
 
   function retryRecord(): void {
@@ -220,6 +304,23 @@ export function useMuseum() {
     reloadEvaluations()
   }
 
+  /**
+   * The screen has read its address: the loads of the blocks below, and the code of the poster and
+   * the sheets, follow the first view.
+   */
+  const opened = ref(false)
+  watch(
+    () => opened.value && (hooks.firstViewIn?.value ?? true),
+    (go) => {
+      if (!go) return
+      afterLaterParts(() => undefined)
+      void Promise.allSettled([getAskList(), pager.refresh(), loadObjects()]).then(
+        () => void (belowIn.value = true),
+      )
+      void barrage.load()
+    },
+  )
+
   onLoad((query) => {
     const raw = query.scene ? query.scene : (query.id ?? '')
     try {
@@ -227,13 +328,9 @@ export function useMuseum() {
     } catch {
       id.value = raw
     }
-    if (store.hasLogin) void poster.prepareAvatar(avatarAddress())
     void loadRecord(true)
-    void getAskList()
-    void pager.refresh()
-    void loadObjects()
-    void barrage.load()
     value.value = query.value ?? ''
+    opened.value = true
   })
 
   // A sign-in from one of this screen's actions: the record and the poster's avatar follow the account.
@@ -241,7 +338,8 @@ export function useMuseum() {
     () => store.hasLogin,
     (now, before) => {
       if (!now || before) return
-      void poster.prepareAvatar(avatarAddress())
+      // Parts not in yet prepare it as they are made.
+      void poster.value?.prepareAvatar(avatarAddress())
       void loadRecord(false)
     },
   )
@@ -301,9 +399,10 @@ export function useMuseum() {
     void navigateTo({ url: '/pages/vr/vr?url=' + encodeURIComponent(link.vr_url) })
   }
 
+  /** The position and map code loads at the first tap (it asks the position first in any case). */
   function openMap(): void {
     const r = record.value
-    if (r) void openMapWithPermission(r)
+    if (r) void import('@/composables/openMapWithPermission').then((m) => m.openMapWithPermission(r))
   }
 
   function openShow(s: Show): void {
@@ -320,7 +419,7 @@ export function useMuseum() {
   }
 
   function addObjectToList(o: MuseumObject): void {
-    void sheets.open(UserListType.objList, { id: o.id, name: o.name, picture_url: o.picture_url })
+    openList(UserListType.objList, { id: o.id, name: o.name, picture_url: o.picture_url })
   }
 
   // Texts travel URI-encoded, so names and questions with "&", "#", "%" or "=" arrive whole.
@@ -364,7 +463,7 @@ export function useMuseum() {
   }
 
   function checkIn(): void {
-    if (loaded.value) void poster.checkIn()
+    if (loaded.value) withLaterParts((p) => p.poster.checkIn())
   }
 
   function sendDm(): void {
@@ -378,9 +477,10 @@ export function useMuseum() {
   // ---------------------------------------------------------------- leaving
 
   function leave(): void {
+    left = true
     voice.release()
     barrage.stop()
-    poster.dispose()
+    poster.value?.dispose()
   }
 
   function back(): void {
@@ -405,6 +505,7 @@ export function useMuseum() {
     objects,
     questions,
     questionsLoaded,
+    belowIn,
     evaluateType,
     evaluateTotal,
     checkedIn,
@@ -420,6 +521,7 @@ export function useMuseum() {
     barrage,
     poster,
     sheets,
+    openList,
     share,
     pager,
     retryRecord,
