@@ -853,6 +853,13 @@ test.describe('the first view’s largest picture, and what waits for it', () =>
       waits: /getMuseumRandomAskList|getMuseumEvaluateList|queryObjectByMid|getMuseumDmList|\/static\//,
     },
     {
+      screen: 'exhibition screen',
+      path: '/#/pages/exhibition/exhibition?id=101',
+      route: 'pages/exhibition/exhibition',
+      lead: /show-101\.jpg\?x-oss-process=image\/resize,m_fill,h_460,w_750/,
+      waits: /\/assets\/with-dompurify|\/static\/img\/sample\//,
+    },
+    {
       screen: 'audio-guide player',
       path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0',
       route: 'pages/nearby/audio',
