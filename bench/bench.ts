@@ -359,6 +359,25 @@ async function lighthouseRuns(): Promise<void> {
 }
 
 /**
+ * A stand-in server of its own on `port`, in its own process group so that the stop reaches the
+ * server under npx too (a stop of npx alone leaves it running on the port).
+ */
+function standIn(port: number, env: Record<string, string> = {}): () => void {
+  const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
+    env: { ...process.env, PORT: String(port), ...env },
+    stdio: 'ignore',
+    detached: true,
+  })
+  return () => {
+    try {
+      if (server.pid) process.kill(-server.pid)
+    } catch {
+      server.kill()
+    }
+  }
+}
+
+/**
  * One table: every screen under one profile, against a stand-in of its own. The stand-in serves
  * photograph-like pictures of the asked size (MOCK_PHOTOS), so picture bytes are a real server's.
  * The default tables are over HTTP/2, as the web edition's static host serves the app; the HTTP/1.1
@@ -366,12 +385,7 @@ async function lighthouseRuns(): Promise<void> {
  */
 async function profileRuns(profile: Profile): Promise<void> {
   const port = PORT + (profile.h2 ? 0 : 5)
-  // Its own process group, so the stop reaches the server under npx too.
-  const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
-    env: { ...process.env, PORT: String(port), MOCK_PHOTOS: '1', ...(profile.h2 ? { SERVE_H2: '1' } : {}) },
-    stdio: 'ignore',
-    detached: true,
-  })
+  const stop = standIn(port, { MOCK_PHOTOS: '1', ...(profile.h2 ? { SERVE_H2: '1' } : {}) })
   try {
     const origin = `${profile.h2 ? 'https' : 'http'}://127.0.0.1:${port}`
     await waitForServer(origin + '/app/version.json')
@@ -431,24 +445,20 @@ async function profileRuns(profile: Profile): Promise<void> {
         console.log(`  ${''.padEnd(24)}${errors.length} of ${RUNS} runs failed: ${errors[0]}`)
     }
   } finally {
-    if (server.pid) process.kill(-server.pid)
+    stop()
   }
 }
 
 /** The upload figures, against a plain HTTP stand-in of their own (fetch takes no throwaway certificate). */
 async function uploadRuns(): Promise<void> {
   const port = PORT + 4
-  const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: 'ignore',
-    detached: true,
-  })
+  const stop = standIn(port)
   try {
     const origin = `http://127.0.0.1:${port}`
     await waitForServer(origin + '/app/version.json')
     await uploadRatio(origin)
   } finally {
-    if (server.pid) process.kill(-server.pid)
+    stop()
   }
 }
 
@@ -502,10 +512,7 @@ async function uploadRatio(origin: string): Promise<void> {
  */
 async function longFeed(): Promise<void> {
   const port = PORT + 1
-  const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
-    env: { ...process.env, PORT: String(port), MOCK_SQUARE_ARTICLES: String(LONG_FEED) },
-    stdio: 'ignore',
-  })
+  const stop = standIn(port, { MOCK_SQUARE_ARTICLES: String(LONG_FEED) })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags().slice(1) })
   try {
     const origin = `http://127.0.0.1:${port}`
@@ -552,7 +559,7 @@ async function longFeed(): Promise<void> {
     console.log(`\nLong feed failed: ${(e as Error).message}`)
   } finally {
     await browser.close()
-    server.kill()
+    stop()
   }
 }
 
@@ -563,11 +570,7 @@ async function longFeed(): Promise<void> {
  */
 async function longChat(): Promise<void> {
   const port = PORT + 2
-  const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
-    env: { ...process.env, PORT: String(port), MOCK_LONG_CHAT: String(LONG_CHAT) },
-    stdio: 'ignore',
-    detached: true,
-  })
+  const stop = standIn(port, { MOCK_LONG_CHAT: String(LONG_CHAT) })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags().slice(1) })
   try {
     const origin = `http://127.0.0.1:${port}`
@@ -652,13 +655,7 @@ async function longChat(): Promise<void> {
     console.log(`\nLong chat failed: ${(e as Error).message}`)
   } finally {
     await browser.close()
-    if (server.pid) {
-      try {
-        process.kill(-server.pid)
-      } catch {
-        server.kill()
-      }
-    }
+    stop()
   }
 }
 
@@ -671,11 +668,7 @@ const GUIDE_MOVES = { path: '/#/pages/nearby/audio?id=5001&room_id=1&index=0', i
  */
 async function guideMoves(): Promise<void> {
   const port = PORT + 3
-  const server = spawn('npx', ['tsx', 'mock/serve.ts'], {
-    env: { ...process.env, PORT: String(port) },
-    stdio: 'ignore',
-    detached: true,
-  })
+  const stop = standIn(port)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...chromeFlags().slice(1), '--autoplay-policy=no-user-gesture-required'],
@@ -753,13 +746,7 @@ async function guideMoves(): Promise<void> {
     console.log(`\nGuide moves failed: ${(e as Error).message}`)
   } finally {
     await browser.close()
-    if (server.pid) {
-      try {
-        process.kill(-server.pid)
-      } catch {
-        server.kill()
-      }
-    }
+    stop()
   }
 }
 
