@@ -56,6 +56,14 @@ async function open(s: Show = show()): Promise<void> {
   await settle()
 }
 
+/** The band's picture arrives and is painted: the introduction and the related ones show then. */
+async function bandPictureIn(): Promise<void> {
+  q('.band__picture').dispatchEvent(new Event('load'))
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(300)
+  else await new Promise((painted) => setTimeout(painted, 300))
+  await settle()
+}
+
 async function chooseFirstDay(): Promise<void> {
   q('[data-test=main-button]').click()
   await settle()
@@ -75,6 +83,9 @@ describe('the exhibition screen', () => {
     expect(related.sent).toEqual({ keywords: '简牍 & 书法', id: '204', pageindex: 1, pagesize: 2 })
     related.answer(ok([show({ id: 1 }), show({ id: 2 })], 11))
     await settle()
+    // Nothing below shares the link with the band's picture.
+    expect(q('[data-test=related-all]')).toBeNull()
+    await bandPictureIn()
     expect(q('[data-test=related-all]').textContent).toContain('全部 11')
     q('[data-test=related-all]').click()
     await settle()
