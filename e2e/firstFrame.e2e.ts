@@ -806,6 +806,20 @@ test.describe('the first view’s largest picture, and what waits for it', () =>
     expect(asked.filter((u) => /img-none|close\.png|fengxiang1\.png/.test(u))).toEqual([])
   })
 
+  test('a tap on the audio-guide play list before its picture is in opens the list once it is drawn', async ({
+    page,
+  }) => {
+    await skipGuide(page)
+    const release = await holdAppFiles(page, /h_640,w_640/)
+    await page.goto('/#/pages/nearby/audio?id=5001&room_id=1&index=0')
+    const player = page.locator('section.page[data-route="pages/nearby/audio"]')
+    await expect(player.locator('[data-test=item-name]')).not.toBeEmpty()
+    await player.locator('[data-test=play-list]').click()
+    await expect(page.locator('[data-test=play-list-sheet]')).toHaveCount(0)
+    release()
+    await expect(page.locator('[data-test=play-list-sheet] [data-test=guide-row]').first()).toBeVisible()
+  })
+
   test('the audio-guide player asks its recording once its picture is in, or at once at a play', async ({
     page,
   }) => {

@@ -244,6 +244,18 @@ export function useAudio() {
     feedback.hideLoading()
   }
 
+  /** The play list opens at once, or as soon as it is drawn when tapped before the first view is in. */
+  let listTapped = false
+  function openPlayList(): void {
+    if (sheet.value) return sheet.value.open()
+    listTapped = true
+  }
+  watch(sheet, (drawn) => {
+    if (!drawn || !listTapped) return
+    listTapped = false
+    drawn.open()
+  })
+
   function tapRow(row: RoomDetail, position: number): void {
     const how = rowTap(position, marked.value, row, id.value)
     if (how === 'pause') {
@@ -335,6 +347,7 @@ export function useAudio() {
     playMusic,
     onDrag,
     tapRow,
+    openPlayList,
     collect,
     sendDm,
   }
