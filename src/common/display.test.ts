@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { calcTimer, listCover, moneyFormat } from './display'
+import { DEFAULT_AVATAR, calcTimer, fittedSuffix, listCover, moneyFormat, sizedPicture } from './display'
 
 describe('calcTimer', () => {
   it.each([
@@ -55,5 +55,21 @@ describe('listCover', () => {
     [undefined, undefined, '/static/img/img-none.png'],
   ])('custom %j, order %j: %s', (custom_cover, order_cover, shown) => {
     expect(listCover({ custom_cover, order_cover }, 120, 120).endsWith(shown)).toBe(true)
+  })
+})
+
+describe('sized picture addresses', () => {
+  it.each([
+    ['a filled box', sizedPicture('/a.jpg', 60, 80), '/a.jpg?x-oss-process=image/resize,m_fill,h_60,w_80'],
+    ['no picture', sizedPicture('', 60, 60), '/static/img/img-none.png'],
+    ['no avatar', sizedPicture(undefined, 60, 60, DEFAULT_AVATAR), '/static/img/mtx.png'],
+    ['a fitted width', '/a.jpg' + fittedSuffix(200), '/a.jpg?x-oss-process=image/resize,w_200,m_lfit'],
+    [
+      'a fitted box',
+      '/a.jpg' + fittedSuffix(658, 638),
+      '/a.jpg?x-oss-process=image/resize,w_658,h_638,m_lfit',
+    ],
+  ])('%s: %s', (_, address, shown) => {
+    expect(address.endsWith(shown)).toBe(true)
   })
 })

@@ -12,9 +12,30 @@ export function firstPicture(pictureUrl: string | null | undefined): string {
   return (pictureUrl ?? '').split(',')[0].trim()
 }
 
-/** A server picture scaled to its box (height x width in px), or the placeholder. */
-export function sizedPicture(url: string | null | undefined, h: number, w: number): string {
-  return url ? `${url}?x-oss-process=image/resize,m_fill,h_${h},w_${w}` : staticUrl(PLACEHOLDER)
+/** The image service's resize request, added to a picture's address; its steps follow. */
+const RESIZE = '?x-oss-process=image/resize,'
+
+/** The resize suffix of a picture scaled and cut to fill a box of `h` x `w` px. */
+export function filledSuffix(h: number, w: number): string {
+  return `${RESIZE}m_fill,h_${h},w_${w}`
+}
+
+/** The resize suffix of a picture scaled to fit `w` px wide (and `h` px high when given), never enlarged. */
+export function fittedSuffix(w: number, h?: number): string {
+  return `${RESIZE}w_${w},${h === undefined ? '' : `h_${h},`}m_lfit`
+}
+
+/**
+ * A server picture scaled to its box (height x width in px), or the static picture `none` (the
+ * placeholder unless given) for a record without one.
+ */
+export function sizedPicture(
+  url: string | null | undefined,
+  h: number,
+  w: number,
+  none: string = PLACEHOLDER,
+): string {
+  return url ? url + filledSuffix(h, w) : staticUrl(none)
 }
 
 /** The position of entry `k` of group `i` among all the groups' entries, in order. */
@@ -34,7 +55,7 @@ export function entryIndex(
  * same, at a tenth of the whole picture's weight.
  */
 export function blurredPicture(url: string): string {
-  return `${url}?x-oss-process=image/resize,w_375/blur,r_20,s_20`
+  return `${url}${RESIZE}w_375/blur,r_20,s_20`
 }
 
 /** The width of the design column in layout units: a view across the whole column. */
@@ -64,7 +85,7 @@ function scalablePicture(src: string): string | null {
  */
 export function htmlPicture(src: string, width: number = COLUMN_WIDTH): string {
   const own = scalablePicture(src)
-  return own ? `${own}?x-oss-process=image/resize,w_${Math.round(width)},m_lfit` : src
+  return own ? own + fittedSuffix(Math.round(width)) : src
 }
 
 /**

@@ -11,13 +11,13 @@ import { canvasService } from '@/platform/canvas'
 import { feedback } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/system'
 import { staticUrl } from '@/config'
-import { DEFAULT_AVATAR } from '@/common/display'
+import { DEFAULT_AVATAR, filledSuffix } from '@/common/display'
 import { ClockInType } from '@/types/museum'
 
 export const POSTER_WIDTH = 600
 export const POSTER_HEIGHT = 798
 export const DRAW_DELAY_MS = 1500
-export const CONTENT_SUFFIX = '?x-oss-process=image/resize,m_fill,h_300,w_300'
+export const CONTENT_SUFFIX = filledSuffix(300, 300)
 export const BACKGROUND_PICTURE = '/static/assets/dakabeijing.png'
 export const BAND_PICTURE = '/static/assets/dakabeijing1.png'
 export { DEFAULT_AVATAR }

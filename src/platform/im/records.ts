@@ -13,12 +13,9 @@ import {
   type ImMessageType,
   type ImPayload,
 } from '@/types/im'
+import { isRecord } from '@/types/api'
 
 type Loose = Record<string, unknown>
-
-function isLoose(v: unknown): v is Loose {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
@@ -35,13 +32,13 @@ function kindOf(v: unknown): ImMessageType | null {
 function pictures(v: unknown): ImImageInfo[] {
   if (!Array.isArray(v)) return []
   return v
-    .filter((i): i is Loose => isLoose(i) && text(i.imageUrl) !== '')
+    .filter((i): i is Loose => isRecord(i) && text(i.imageUrl) !== '')
     .map((i) => ({ ...i, width: count(i.width), height: count(i.height), imageUrl: text(i.imageUrl) }))
 }
 
 /** The payload a message of `kind` is drawn from, or null when it holds nothing to draw. */
 function drawnPayload(kind: ImMessageType, v: unknown): ImPayload | null {
-  if (!isLoose(v)) return null
+  if (!isRecord(v)) return null
   if (kind === ImMessageKind.Text) return typeof v.text === 'string' ? { ...v, text: v.text } : null
   const imageInfoArray = pictures(v.imageInfoArray)
   return imageInfoArray.length ? { ...v, imageInfoArray } : null
@@ -49,7 +46,7 @@ function drawnPayload(kind: ImMessageType, v: unknown): ImPayload | null {
 
 /** One message as the chat draws it, or null when it cannot be drawn. */
 export function imMessage(v: unknown): ImMessage | null {
-  if (!isLoose(v)) return null
+  if (!isRecord(v)) return null
   const ID = text(v.ID)
   const conversationID = text(v.conversationID)
   const type = kindOf(v.type)
@@ -71,8 +68,8 @@ export function imMessage(v: unknown): ImMessage | null {
 }
 
 function lastMessage(v: unknown): ImLastMessage {
-  const m = isLoose(v) ? v : {}
-  const payload = isLoose(m.payload) ? m.payload : {}
+  const m = isRecord(v) ? v : {}
+  const payload = isRecord(m.payload) ? m.payload : {}
   return {
     ...m,
     lastTime: count(m.lastTime),
@@ -85,10 +82,10 @@ function lastMessage(v: unknown): ImLastMessage {
 
 /** One conversation row, or null without a conversation id. */
 export function imConversation(v: unknown): ImConversation | null {
-  if (!isLoose(v)) return null
+  if (!isRecord(v)) return null
   const conversationID = text(v.conversationID)
   if (!conversationID) return null
-  const p = isLoose(v.userProfile) ? v.userProfile : {}
+  const p = isRecord(v.userProfile) ? v.userProfile : {}
   return {
     ...(v as unknown as ImConversation),
     conversationID,
