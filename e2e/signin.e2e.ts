@@ -154,7 +154,7 @@ test('SMS sign-in of a new number goes through the profile wizard to the Home ta
   expect(errors).toEqual([])
 })
 
-test('"确定" on the SMS-code screen waits for six digits and signs in again after a sign-in that got no answer', async ({
+test('"确定" on the SMS-code screen waits for six digits, says a sign-in got no answer and signs in again', async ({
   page,
 }) => {
   const tel = newNumber()
@@ -174,6 +174,7 @@ test('"确定" on the SMS-code screen waits for six digits and signs in again af
   )
   await sms.getByLabel('验证码').press(code.slice(5))
   await expect.poll(() => tries).toBe(1)
+  await expect(page.locator('.van-toast', { hasText: '服务器请求失败，请重试！' })).toBeVisible()
   await expect(confirm).toBeEnabled()
   await page.screenshot({ path: 'test-results/signin-sms-code-retry.png' })
   await confirm.click()
