@@ -1076,3 +1076,29 @@ test.describe('nothing moves as a list screen’s content arrives', () => {
         expect(await shifted()).toBe(0)
       })
 })
+
+test.describe('nothing moves as the courses home fills', () => {
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 430, height: 932 },
+  ])
+    for (const { held, drawn, files } of [
+      // The type grid keeps the room of its two rows before its answer.
+      { held: 'the type grid’s call', drawn: '.class__card img', files: /getallcoursesType/ },
+      // The carousel's other cards keep their size while their pictures wait for the first one.
+      { held: 'the first card’s picture', drawn: '.class__type', files: /\/course-1--/ },
+    ])
+      test(`holding ${held} back at ${viewport.width} x ${viewport.height}`, async ({ page }) => {
+        await page.setViewportSize(viewport)
+        await skipGuide(page)
+        const shifted = await countShifts(page)
+        const release = await holdAppFiles(page, files)
+        await page.goto('/#/pages/class/class')
+        await expect(page.locator(drawn).first()).toBeVisible()
+        await page.waitForTimeout(300)
+        release()
+        await page.waitForLoadState('networkidle')
+        await page.waitForTimeout(300)
+        expect(await shifted()).toBe(0)
+      })
+})
