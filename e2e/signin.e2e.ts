@@ -84,6 +84,30 @@ test('password sign-in from a museum action returns to the museum, every sign-in
   expect(errors).toEqual([])
 })
 
+test('a password sign-in that gets no answer says so, keeps both fields and goes through on the next tap', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/public/login')
+  await dismissCarrier(page)
+  await agree(page)
+  await login(page).getByRole('button', { name: '账号密码登录' }).click()
+  await login(page).getByLabel('账号').fill('13800000002')
+  await login(page).getByLabel('密码').fill(SAMPLE_PASSWORD)
+  let tries = 0
+  await page.route('**/api/v1/identity/login', (route) =>
+    ++tries === 1 ? route.abort('timedout') : route.continue(),
+  )
+  const go = login(page).getByRole('button', { name: '登录', exact: true })
+  await go.click()
+  await expect(page.locator('.van-toast', { hasText: '服务器请求失败，请重试！' })).toBeVisible()
+  await expect(login(page).getByLabel('账号')).toHaveValue('13800000002')
+  await expect(login(page).getByLabel('密码')).toHaveValue(SAMPLE_PASSWORD)
+  await page.waitForTimeout(1600) // the tap guard of the first tap
+  await go.click()
+  await expect(page.locator('.van-toast', { hasText: '登录成功' })).toBeVisible()
+  expect(tries).toBe(2)
+})
+
 test('SMS sign-in of a new number goes through the profile wizard to the Home tab', async ({
   page,
   errors,

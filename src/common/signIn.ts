@@ -4,6 +4,7 @@
  * screens, the decision where each way of signing in ends, and the common end of every way.
  */
 import { $api } from '@/common/api'
+import { FAILED_MSG, NoAnswerError } from '@/common/request'
 import { feedback } from '@/platform/feedback'
 import {
   getCurrentPages,
@@ -193,6 +194,15 @@ export function rebuiltStep(step: SignInStep): SignInStep {
 
 /** A screen's own one-shot timer (`useScreenTimers().later`): leaving the screen cancels what it holds. */
 export type Later = (fn: () => void, ms: number) => void
+
+/**
+ * A sign-in call that got no answer (no connection, time-out) says so with the text of a failed
+ * call, so the user knows to try again with what the form still holds; any other fault goes on.
+ */
+export function sayNoAnswer(e: unknown): void {
+  if (!(e instanceof NoAnswerError)) throw e
+  $api.msg(FAILED_MSG)
+}
 
 /**
  * The end of every successful sign-in: the success toast, the new session, then the way's row of

@@ -13,6 +13,7 @@ import {
   decodeReturnPath,
   encodeReturnPath,
   finishSignIn,
+  sayNoAnswer,
   type SignInWay,
 } from '@/common/signIn'
 import { useScreenTimers } from '@/composables/useScreenTimers'
@@ -121,7 +122,8 @@ export function useLogin() {
       answer = await call()
     } catch (e) {
       busy.value = false
-      throw e
+      sayNoAnswer(e)
+      return false
     }
     if (answer.code !== 0) {
       busy.value = false
