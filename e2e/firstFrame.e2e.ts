@@ -1101,4 +1101,16 @@ test.describe('nothing moves as the courses home fills', () => {
         await page.waitForTimeout(300)
         expect(await shifted()).toBe(0)
       })
+
+  test('the carousel shows its cards whole, their feet included', async ({ page }) => {
+    await skipGuide(page)
+    await page.goto('/#/pages/class/class')
+    const card = page.locator('.class__card img').first()
+    await expect(card).toBeVisible()
+    const [cardBox, carouselBox] = await Promise.all([
+      card.boundingBox(),
+      page.locator('.class__carousel').boundingBox(),
+    ])
+    expect(cardBox!.y + cardBox!.height).toBeLessThanOrEqual(carouselBox!.y + carouselBox!.height)
+  })
 })
