@@ -28,6 +28,8 @@ export const LEAD_WAIT_MS = 4000
 /** What a host's lead picture gives the pictures that wait for it. */
 export interface LeadPicture {
   leadIn: Ref<boolean>
+  /** Settles as `leadIn` turns true: for work that waits for the lead picture rather than a render. */
+  painted: Promise<void>
   arrived: (loaded?: Event | HTMLImageElement) => void
   after: (src: string) => string | undefined
 }
@@ -42,17 +44,23 @@ export interface LeadPicture {
  */
 export function useLeadPicture(): LeadPicture {
   const leadIn = ref(false)
+  let settle: () => void = () => undefined
+  const painted = new Promise<void>((done) => (settle = done))
+  const come = () => {
+    leadIn.value = true
+    settle()
+  }
   let called = false
   // A lead picture whose call hangs holds nothing for long: the rest comes after LEAD_WAIT_MS.
-  if (typeof setTimeout === 'function') setTimeout(() => void (leadIn.value = true), LEAD_WAIT_MS)
+  if (typeof setTimeout === 'function') setTimeout(come, LEAD_WAIT_MS)
   return {
     leadIn,
+    painted,
     arrived: (loaded) => {
       if (called) return
       called = true
       // Decoded and on the screen first: what comes after it never holds up its paint.
       const img = loaded instanceof Event ? loaded.target : loaded
-      const come = () => void (leadIn.value = true)
       if (!(img instanceof HTMLImageElement) || (loaded instanceof Event && loaded.type === 'error'))
         return afterPaint(come)
       void img

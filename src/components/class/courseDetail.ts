@@ -3,7 +3,7 @@
  * evaluations and the collect toggle; the section tab follows the scroll and a tab tap scrolls to
  * its section.
  */
-import { ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
+import { ref, type ComponentPublicInstance } from 'vue'
 import { $api } from '@/common/api'
 import {
   GetALLcourseEvaluate,
@@ -69,18 +69,6 @@ function pictureArrived(src: string, first: boolean): Promise<unknown> {
   return done
 }
 
-/** Resolves once `flag` is true. */
-function whenTrue(flag: Ref<boolean>): Promise<void> {
-  return new Promise((done) => {
-    if (flag.value) return done()
-    const stop = watch(flag, (on) => {
-      if (!on) return
-      stop()
-      done()
-    })
-  })
-}
-
 /** A block's drawn height (the root of the block's component). */
 function heightOf(block: ComponentPublicInstance | null): number {
   return (block?.$el as HTMLElement | undefined)?.offsetHeight ?? 0
@@ -123,7 +111,7 @@ export function useCourseDetail() {
     introHtml.value = html
     if (!html) introPlaced.value = true
     if (!later.length) return
-    await Promise.race([whenTrue(lead.leadIn), deadline])
+    await Promise.race([lead.painted, deadline])
     await Promise.race([Promise.all(later.map((src) => pictureArrived(src, false))), deadline])
     introPictures.value = undefined
   }

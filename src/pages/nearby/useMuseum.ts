@@ -8,7 +8,8 @@ import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { previewPictures } from '@/platform/preview'
 import { $api } from '@/common/api'
 import { useTapGuard } from '@/common/noMultipleClicks'
-import { DEFAULT_AVATAR, firstPicture } from '@/common/display'
+import { loadOnce } from '@/common/loadOnce'
+import { DEFAULT_AVATAR, firstPicture, fittedSuffix } from '@/common/display'
 import { staticUrl } from '@/config'
 import {
   getMuseumDetail,
@@ -52,7 +53,7 @@ import { allLinkCount, switchedLike, takeOverRecord, type MuseumTab } from '@/co
  * The header draws the picture at the column's width from its top, 520 units high: the band it
  * shows is all that is asked (a picture less tall than that comes whole).
  */
-const HEADER_PIC = '?x-oss-process=image/resize,w_750,m_lfit/crop,w_750,h_520,g_nw'
+const HEADER_PIC = fittedSuffix(750) + '/crop,w_750,h_520,g_nw'
 const IMG_NONE = staticUrl('/static/img/img-none.png')
 
 export interface MuseumHooks {
@@ -138,52 +139,44 @@ export function useMuseum(hooks: MuseumHooks = {}) {
     poster: CheckInPoster
     sheets: AddToListSheets
   }
-  let parts: Promise<LaterParts> | null = null
 
   /**
    * Loads the poster's and the sheets' code (once; again after a failed load) and makes them.
    * The screen asks it once its first view is in, and every tap that needs them goes through it.
    */
-  function laterParts(): Promise<LaterParts> {
-    parts ??= import('./museumLater').then(
-      (m) => {
-        const made = {
-          poster: m.useCheckInPoster({
-            ...m.museumPosterVariant,
-            recordId: () => id.value,
-            clockInFields: () => ({
-              object_name: museumName.value,
-              object_des: record.value?.address ?? '',
-              object_pic: pictureUrls.value[0] ?? '',
-            }),
-            checkBeforeRecording: () => (pictureUrls.value.length ? '' : '图片为空，暂不支持打卡！'),
-            contentPicture: () =>
-              record.value?.picture_url ? (pictureUrls.value[0] ?? '') : (record.value?.overall_url ?? ''),
-            name: () => museumName.value,
-            countField: () => Number(record.value?.dkcount) || 0,
-            user: signedInUser,
-            signInGate,
-            checkedIn,
+  const laterParts = loadOnce(() =>
+    import('./museumLater').then((m): LaterParts => {
+      const made = {
+        poster: m.useCheckInPoster({
+          ...m.museumPosterVariant,
+          recordId: () => id.value,
+          clockInFields: () => ({
+            object_name: museumName.value,
+            object_des: record.value?.address ?? '',
+            object_pic: pictureUrls.value[0] ?? '',
           }),
-          sheets: m.useAddToListSheets({
-            signInGate,
-            user: signedInUser,
-            museum: () => ({ id: id.value, name: museumName.value }),
-          }),
-        }
-        poster.value = made.poster
-        sheets.value = made.sheets
-        // A sign-in later prepares it then (the watch below).
-        if (store.hasLogin) void made.poster.prepareAvatar(avatarAddress())
-        return made
-      },
-      (e: unknown) => {
-        parts = null
-        throw e
-      },
-    )
-    return parts
-  }
+          checkBeforeRecording: () => (pictureUrls.value.length ? '' : '图片为空，暂不支持打卡！'),
+          contentPicture: () =>
+            record.value?.picture_url ? (pictureUrls.value[0] ?? '') : (record.value?.overall_url ?? ''),
+          name: () => museumName.value,
+          countField: () => Number(record.value?.dkcount) || 0,
+          user: signedInUser,
+          signInGate,
+          checkedIn,
+        }),
+        sheets: m.useAddToListSheets({
+          signInGate,
+          user: signedInUser,
+          museum: () => ({ id: id.value, name: museumName.value }),
+        }),
+      }
+      poster.value = made.poster
+      sheets.value = made.sheets
+      // A sign-in later prepares it then (the watch below).
+      if (store.hasLogin) void made.poster.prepareAvatar(avatarAddress())
+      return made
+    }),
+  )
 
   /** Runs `fn` once the parts are in; a failed load leaves it undone (a later tap loads again). */
   function afterLaterParts(fn: (p: LaterParts) => unknown): void {
